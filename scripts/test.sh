@@ -1,0 +1,22 @@
+#!/usr/bin/env bash
+# Every check the project has: lint, types, unit tests, then the browser tests against the built app.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null && ! command -v chromium-browser >/dev/null; then
+  if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null; then
+    echo "Chromium is missing: installing Debian's chromium"
+    apt-get update -qq
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+  else
+    echo "The browser tests need Debian's Chromium. Install it with: sudo apt-get install chromium" >&2
+    echo "(or point CHROMIUM_PATH at a Chromium binary)" >&2
+    exit 1
+  fi
+fi
+
+npx eslint .
+npm run --silent typecheck
+npx vitest run
+ZOT_BACKEND_PORT=9443 npx vite build --outDir dist-e2e --logLevel warn
+npx playwright test
