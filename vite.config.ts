@@ -2,6 +2,7 @@ import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   base: "./",
+  envPrefix: ["VITE_", "ZOT_"],
   build: { outDir: "dist", emptyOutDir: true, target: "es2022", chunkSizeWarningLimit: 600 },
   test: {
     environment: "happy-dom",

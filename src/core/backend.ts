@@ -1,0 +1,97 @@
+import { getResponseHeader, postJson } from "../platform/http";
+import { sessionGet, sessionSet } from "../platform/sessionStore";
+import { settings } from "../settings";
+import { state } from "../state";
+import type { Control } from "../ui";
+import { showSpinner, stopSpinner } from "./spinner";
+
+export const DISPATCHER_PATH = "/ZOT/version1/ZOTApp/services/requestDispatcher.tavo";
+const SESSION_TOKEN_KEY = "sessiontoken";
+
+/** The reply of `getImageById`. */
+export interface PictureReply {
+  data?: string;
+}
+
+export function getrequesturl(): string {
+  return `https://${settings.backendHost}:${settings.backendPort}${DISPATCHER_PATH}`;
+}
+
+/** A token header's text: the token, or "null" while there is none. */
+function headerText(token: string | null): string {
+  return token ?? "null";
+}
+
+let sessionTokenRequests = 0;
+
+/**
+ * The session token of this run. When none is held, a synchronous GET asks the back end for one;
+ * a failed GET, or one without the header, keeps nothing so that the next request asks again.
+ */
+export function getsessiontoken(): string | null {
+  const held = sessionGet(SESSION_TOKEN_KEY);
+  if (held) return held;
+  sessionTokenRequests += 1;
+  const url = `${getrequesturl()}?nocache=${Date.now()}-${sessionTokenRequests}`;
+  const token = getResponseHeader(url, { usertoken: headerText(state.usertoken) }, SESSION_TOKEN_KEY);
+  if (token) sessionSet(SESSION_TOKEN_KEY, token);
+  return token;
+}
+
+export interface DispatcherRequest<T> {
+  /** The action and its fields, in sending order. */
+  readonly body: { readonly action: string } & Record<string, unknown>;
+  /** Declares "application/json; charset=UTF-8"; otherwise the form content type. */
+  readonly json?: boolean;
+  readonly synchronous?: boolean;
+  /** Spinner and busy container from sending until completion. */
+  readonly busy?: boolean;
+  readonly success?: (reply: T) => void;
+  readonly failure?: (statusText: string) => void;
+  readonly complete?: () => void;
+}
+
+/** Posts one action to the dispatcher with the session and user tokens. */
+export function dispatcherRequest<T = unknown>(request: DispatcherRequest<T>): void {
+  const headers = { sessiontoken: headerText(getsessiontoken()), usertoken: headerText(state.usertoken) };
+  const body = JSON.stringify(request.body);
+  if (request.busy) {
+    showSpinner();
+    state.app?.setBusy(true);
+  }
+  postJson<T>(
+    { url: getrequesturl(), headers, body, contentType: request.json ? "json" : "form", synchronous: request.synchronous },
+    {
+      success: request.success,
+      failure: request.failure,
+      complete: () => {
+        if (request.busy) {
+          state.app?.setBusy(false);
+          stopSpinner();
+        }
+        request.complete?.();
+      },
+    },
+  );
+}
+
+/** Whether a picture reply's `data` holds only white space (such a reply changes nothing). */
+export function isBlankPicture(data: unknown): boolean {
+  return typeof data === "string" && data.length > 0 && data.trim() === "";
+}
+
+/** Loads one picture into the row at `index` of the `contactList` rows of the control's model. */
+export function getImgCardFromUtils(index: number, pictureId: unknown, control: Control): void {
+  dispatcherRequest<PictureReply>({
+    body: { action: "getImageById", id: pictureId },
+    success: (reply) => {
+      const data = reply?.data;
+      if (isBlankPicture(data)) return;
+      const model = control.getModel();
+      const row = (model?.getProperty("/contactList") as unknown[] | undefined)?.[index];
+      if (!model || typeof row !== "object" || row === null) return;
+      (row as { prImg?: unknown }).prImg = data;
+      model.refresh();
+    },
+  });
+}

@@ -1,0 +1,23 @@
+import { Bar, Button, ToolbarSpacer, type Control } from "../ui";
+import { openMainMenu } from "./navigation";
+
+export const MENU_ICON = "image/Menu/Menu_icon_white@2x.png";
+
+/** The header button that slides the main menu in and out. */
+export function menuButton(id?: string): Button {
+  const settings = { icon: MENU_ICON, press: () => openMainMenu(), styleClass: "menuButton" };
+  return id ? new Button(id, settings) : new Button(settings);
+}
+
+/** A header icon that names the screen; pressing it does nothing. */
+export function headerIcon(src: string): Button {
+  return new Button({ icon: src, styleClass: "headerIcon" });
+}
+
+/** The header of a top-level page: the menu button, a gap, then the screen's icons. */
+export function menuHeader(icons: readonly string[], extra: readonly Control[] = []): Bar {
+  return new Bar({
+    contentLeft: [menuButton()],
+    contentRight: [new ToolbarSpacer(), ...icons.map(headerIcon), ...extra],
+  });
+}

@@ -1,0 +1,66 @@
+import { exitApp } from "../platform/phone";
+import { state } from "../state";
+import { byId, createView, type App, type View } from "../ui";
+
+/** Makes a page: its view under the page id, its style class, and the before-show hook. */
+export function createPage(pageId: string, viewName: string, styleClass?: string): View {
+  const page = createView(viewName, pageId);
+  if (styleClass) page.addStyleClass(styleClass);
+  page.addEventDelegate({ onBeforeShow: () => page.getController().onBeforeShow() });
+  return page;
+}
+
+/** The page under the id, made once and held by the page container. */
+export function create_view(pageId: string, viewName: string, styleClass?: string): View {
+  const page = byId<View>(pageId) ?? createPage(pageId, viewName, styleClass);
+  state.app?.addPage(page);
+  return page;
+}
+
+export function navigate_fromPage_to_view(pageId: string, viewName: string, styleClass?: string): void {
+  create_view(pageId, viewName, styleClass);
+  state.app?.to(pageId);
+}
+
+/** After a menu navigation the history holds its first page and the page just shown. */
+export function trimMenuHistory(history: readonly string[]): string[] {
+  return history.length > 2 ? [history[0], history[history.length - 1]] : [...history];
+}
+
+export function navigate_fromMenu_to_view(pageId: string, viewName: string, styleClass?: string): void {
+  openMainMenu();
+  navigate_fromPage_to_view(pageId, viewName, styleClass);
+  const app = state.app;
+  if (app) app.replaceHistory(trimMenuHistory(app.getHistory()));
+}
+
+/** The hardware back button: nothing before launch, leave the app on the last page, else back. */
+export function onBackKeyDown(): void {
+  const app = byId<App>("app");
+  if (!app) return;
+  if (app.getHistory().length <= 1) exitApp();
+  else app.back();
+}
+
+export const MENU_OPEN_MS = 400;
+export const MENU_CLOSE_MS = 250;
+let menuSlides: Promise<void> = Promise.resolve();
+
+function slideLeftEdge(menu: HTMLElement, left: number, durationMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    menu.style.transition = `left ${durationMs}ms ease`;
+    menu.style.left = `${left}px`;
+    setTimeout(resolve, durationMs);
+  });
+}
+
+/** Slides the main menu in, or out when it is shown; slides run one after the other. */
+export function openMainMenu(): void {
+  const menu = document.querySelector<HTMLElement>(".slideout-menu");
+  if (!menu) return;
+  const width = menu.offsetWidth || 250;
+  const open = menu.classList.toggle("open");
+  menuSlides = menuSlides.then(() =>
+    open ? slideLeftEdge(menu, 0, MENU_OPEN_MS) : slideLeftEdge(menu, -width, MENU_CLOSE_MS),
+  );
+}

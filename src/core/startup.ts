@@ -1,0 +1,121 @@
+import { connectionType } from "../platform/network";
+import { overrideBackButton, platformName } from "../platform/phone";
+import { hideSplash, showSplash } from "../platform/splash";
+import { openDatabase, type WebSqlResultSet, type WebSqlTransaction } from "../platform/sqlStore";
+import { state } from "../state";
+import { App, Image, byId, showToast } from "../ui";
+import { getsessiontoken } from "./backend";
+import { createPage, navigate_fromPage_to_view, onBackKeyDown } from "./navigation";
+import { showSpinner, stopSpinner } from "./spinner";
+
+export const OFFLINE_TOAST = "You are not connected to internet, please check your internet connection settings";
+export const PLEASE_WAIT_TOAST = "Please wait ...";
+const ERROR_PAGE = "zot.ErrorHandler";
+export const NO_NETWORK_PICTURE = "image/splashScreen/splash_error.png";
+
+export const CREATE_TABLE = "CREATE TABLE IF NOT EXISTS DEMO(id unique, userToken)";
+export const SELECT_TOKENS = "SELECT * FROM DEMO";
+export const INSERT_TOKEN = "INSERT INTO DEMO(userToken) VALUES (?)";
+
+function content(): HTMLElement {
+  const element = document.getElementById("content");
+  if (!element) throw new Error("The host page has no content element");
+  return element;
+}
+
+export function onDeviceReady(): void {
+  if (state.flag === 0) {
+    showSplash();
+    getsessiontoken();
+  }
+  if (platformName() === "Android") overrideBackButton();
+  document.addEventListener("backbutton", onBackKeyDown);
+  showSpinner();
+  checkNetworkState();
+}
+
+export function checkNetworkState(): void {
+  if (!state.isNetworkInformationCallbacksAdded) {
+    document.addEventListener("offline", checkInternet);
+    document.addEventListener("online", checkInternet);
+    state.isNetworkInformationCallbacksAdded = true;
+  }
+  checkInternet();
+}
+
+/** Whether the no-network page is the page on screen; leaving it by the back button ends it too. */
+function errorPageOnScreen(): boolean {
+  return state.app?.getCurrentPage()?.id === ERROR_PAGE;
+}
+
+export function checkInternet(): void {
+  stopSpinner();
+  if (state.isShowingErrorHandlerPage && !errorPageOnScreen()) state.isShowingErrorHandlerPage = false;
+  if (connectionType() === "none") {
+    hideSplash();
+    showToast(OFFLINE_TOAST);
+    if (content().childElementCount === 0 && !state.isShowingErrorHandlerAtContent) {
+      showNoNetworkPicture();
+      state.isShowingErrorHandlerAtContent = true;
+      state.isShowingErrorHandlerPage = false;
+    } else if (!state.isShowingErrorHandlerAtContent && !state.isShowingErrorHandlerPage) {
+      state.isShowingErrorHandlerPage = true;
+      navigate_fromPage_to_view(ERROR_PAGE, ERROR_PAGE);
+    }
+  } else if (state.isShowingErrorHandlerPage) {
+    state.app?.back();
+    state.isShowingErrorHandlerPage = false;
+  } else if (state.isShowingErrorHandlerAtContent) {
+    byId("nonet")?.destroy();
+    state.isShowingErrorHandlerAtContent = false;
+    createDBConnection();
+  } else if (content().childElementCount === 0) {
+    showToast(PLEASE_WAIT_TOAST);
+    createDBConnection();
+  }
+}
+
+function showNoNetworkPicture(): void {
+  const picture = new Image("nonet", {
+    src: NO_NETWORK_PICTURE,
+    width: "100%",
+    height: "100%",
+    styleClass: "noNetworkPicture",
+    press: () => {
+      state.flag = 1;
+      checkInternet();
+    },
+  });
+  picture.placeAt(content());
+}
+
+export function createDBConnection(): void {
+  state.db = openDatabase("Database", "1.0", "Zot fan club", 2 * 1024 * 1024);
+  state.db.transaction(createDB, () => undefined, () => undefined);
+}
+
+export function createDB(tx: WebSqlTransaction): void {
+  tx.executeSql(CREATE_TABLE);
+  tx.executeSql(SELECT_TOKENS, [], querySuccess, () => undefined);
+}
+
+export function querySuccess(_tx: WebSqlTransaction, results: WebSqlResultSet): void {
+  if (results.rows.length === 0) {
+    state.firstTimeLaunch = true;
+  } else {
+    state.usertoken = String((results.rows.item(0) as { userToken: unknown }).userToken);
+    state.firstTimeLaunch = false;
+  }
+  launchApp();
+}
+
+export function launchApp(): void {
+  const firstPage = state.firstTimeLaunch ? "idProfileSettings" : "idRightNow";
+  if (state.firstTimeLaunch) state.from = "register";
+  const app = byId<App>("app") ?? new App("app", { initialPage: firstPage });
+  if (!byId("idProfileSettings")) app.addPage(createPage("idProfileSettings", "zot.MyProfileSettings"));
+  if (!byId("idRightNow")) app.addPage(createPage("idRightNow", "zot.RightNow"));
+  stopSpinner();
+  hideSplash();
+  app.placeAt(content());
+}

@@ -1,0 +1,21 @@
+import "./ui/ui.css";
+import "./styles.css";
+import "./screens";
+import { onBackKeyDown } from "./core/navigation";
+import { prepareSpinner } from "./core/spinner";
+import { onDeviceReady } from "./core/startup";
+import { startBrowserEvents } from "./platform/phone";
+import { state } from "./state";
+
+declare global {
+  interface Window {
+    /** The shared state, for the phone shell's and the tests' eyes. */
+    zotState: typeof state;
+  }
+}
+
+window.zotState = state;
+prepareSpinner();
+document.addEventListener("deviceready", onDeviceReady, { once: true });
+document.addEventListener("backbutton", onBackKeyDown);
+startBrowserEvents();

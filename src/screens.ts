@@ -1,0 +1,5 @@
+// Every screen registers its view and controller under its name when its module loads.
+import "./core/ErrorHandler";
+import "./core/MyProfileSettings";
+import "./community/RightNow";
+import "./laterScreens";

@@ -1,0 +1,50 @@
+import { termsOfUse } from "./termsOfUse";
+
+/** A point in decimal degrees. */
+export interface GeoPoint {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export interface Official {
+  readonly role: string;
+  readonly name: string;
+  readonly picture: string;
+}
+
+const env = import.meta.env;
+
+/** Everything the deployment fixes at build time, with defaults for the stand-in back end. */
+export const settings = {
+  backendHost: env.ZOT_BACKEND_HOST || "localhost",
+  backendPort: env.ZOT_BACKEND_PORT || "8443",
+  mapAppId: env.ZOT_MAP_APP_ID || "ZotStandInMapApp0001",
+  mapAppCode: env.ZOT_MAP_APP_CODE || "ZotStandInMapAppCode01",
+  mapTiles: env.ZOT_MAP_TILES || "tiles/{z}/{x}/{y}.png?app_id={app_id}&app_code={app_code}",
+  geocoder: env.ZOT_GEOCODER || "geocoder",
+
+  clubFullName: "Zot Quilmoran Football Club",
+  foundingSentence: "Founded in 1911 by the dock workers of Quilmoran's east harbour.",
+  clubDescription:
+    "Zot Quilmoran plays its home matches at the Harbour Ground, a stadium of 38,000 seats on the " +
+    "banks of the river Quil. The club has won the national league nine times and the cup twelve " +
+    "times, and its navy and white shirts are worn in every corner of the city. Zot is owned by its " +
+    "members: every fan with a season ticket has a vote at the yearly assembly.",
+  officials: [
+    { role: "President", name: "Marta Ellingsen", picture: "image/meAtZot/profile_rank_icon.png" },
+    { role: "Sporting director", name: "Tomas Verhoef", picture: "image/meAtZot/profile_rank_icon.png" },
+  ] as readonly Official[],
+  coachName: "Ilse Brandauer",
+
+  termsOfUse,
+
+  /** Where a new bash is placed until the fan picks a place: the Harbour Ground. */
+  defaultBashPlace: { latitude: 53.5461, longitude: 9.9663 } as GeoPoint,
+  /** Where the place picker opens: the city centre. */
+  placePickerCentre: { latitude: 53.5511, longitude: 9.9937 } as GeoPoint,
+  /** The position every invitation answer carries. */
+  invitationAnswerLocation: "53.5511,9.9937",
+  storeAddress: "https://apps.zot-quilmoran.example/zot-app",
+  /** What a news card without a link of its own shares. */
+  newsShareText: "Hi, I am using the ZOT App. Come and join in the fun. Soon Available in Store ",
+};

@@ -1,0 +1,55 @@
+import type { WebSqlDatabase } from "./platform/sqlStore";
+import { settings } from "./settings";
+import type { App } from "./ui";
+
+/** A point the map screen shows. */
+export interface MapPoint {
+  lat: number;
+  log: number;
+  text: string;
+}
+
+export type TimerHandle = ReturnType<typeof setInterval>;
+
+/**
+ * The state the screens share for the whole run, under the names the screens know it by.
+ * One thread reads and writes it: device events, request callbacks and timers run in turn.
+ */
+export const state = {
+  /** The fan's user token; null until the store read or the registration gives one. */
+  usertoken: null as string | null,
+  /** True when the store held no user token at start-up; false after the first home feed load. */
+  firstTimeLaunch: undefined as boolean | undefined,
+  /** 1 after a retry tap on a no-network picture. */
+  flag: 0,
+  isShowingErrorHandlerPage: false,
+  isShowingErrorHandlerAtContent: false,
+  isNetworkInformationCallbacksAdded: false,
+  /** Where the fan came from: "register", "mezot", "meAtZot", "zotbash", "bashintown", "bashnearby". */
+  from: null as string | null,
+  createbashfrom: null as string | null,
+  /** Whether match details loads the club's next match ("RtNow") or the match in hand ("Schedule"). */
+  mcFrom: null as string | null,
+  isThruRtNow: false,
+  /** The match a match card hands to match details. */
+  matchDtls: null as unknown,
+  locationSet: undefined as boolean | undefined,
+  /** The one position-report timer; 0 while none was ever started. */
+  IntervalId: 0 as TimerHandle | 0,
+  globalat: null as number | null,
+  globalong: null as number | null,
+  geventlat: settings.defaultBashPlace.latitude,
+  geventlong: settings.defaultBashPlace.longitude,
+  mapdata: [] as MapPoint[],
+  appRtNowServiceTime: null as number | null,
+  appChatterServiceTime: null as number | null,
+  phoneHeight: null as number | null,
+  prevMatchIdLUP: null as string | null,
+  prevMatchIdFG: null as string | null,
+  /** The page container, set by the home feed when start-up creates it. */
+  app: undefined as App | undefined,
+  /** The local database, opened by the store read. */
+  db: undefined as WebSqlDatabase | undefined,
+};
+
+export type SharedState = typeof state;

@@ -1,0 +1,517 @@
+import { JSONModel, resolvePath, type ModelBinding } from "./JSONModel";
+import { autoId, register, unregister } from "./registry";
+
+/** A property bound to one path, or to several paths combined by a formatter. */
+export interface BindingInfo {
+  readonly kind: "property";
+  readonly parts: readonly string[];
+  readonly formatter?: (...values: never[]) => unknown;
+  readonly twoWay: boolean;
+}
+
+/** An aggregation bound to an array: one clone of the template per element. */
+export interface ListBindingInfo {
+  readonly path: string;
+  readonly template: Control;
+}
+
+export function bind(path: string, formatter?: (value: never) => unknown): BindingInfo;
+export function bind(parts: readonly string[], formatter: (...values: never[]) => unknown): BindingInfo;
+export function bind(paths: string | readonly string[], formatter?: (...values: never[]) => unknown): BindingInfo {
+  const parts = typeof paths === "string" ? [paths] : paths;
+  return { kind: "property", parts, formatter, twoWay: typeof paths === "string" && !formatter };
+}
+
+function isBindingInfo(value: unknown): value is BindingInfo {
+  return typeof value === "object" && value !== null && (value as BindingInfo).kind === "property";
+}
+
+export interface ControlEvent<P = Record<string, unknown>> {
+  readonly source: Control;
+  readonly params: P;
+}
+export type Handler<P = Record<string, unknown>> = (event: ControlEvent<P>) => void;
+
+export interface RenderDelegate {
+  onBeforeRendering?(): void;
+  onAfterRendering?(): void;
+  onBeforeShow?(): void;
+}
+
+export interface BindingContext {
+  readonly model: JSONModel;
+  readonly path: string;
+  getObject(): unknown;
+  getProperty(path: string): unknown;
+}
+
+function makeContext(model: JSONModel, path: string): BindingContext {
+  return {
+    model,
+    path,
+    getObject: () => model.getProperty(path),
+    getProperty: (relative) => model.getProperty(relative, path),
+  };
+}
+
+/** What a control type adds to its parent type: properties with defaults, events, aggregations. */
+export interface ControlMetadata {
+  properties?: Record<string, unknown>;
+  events?: string[];
+  aggregations?: string[];
+}
+
+/** Settings a control is made with: property values or bindings, event handlers, children. */
+export type Settings = Record<string, unknown>;
+
+interface Metadata {
+  properties: Record<string, unknown>;
+  events: Set<string>;
+  aggregations: Set<string>;
+}
+
+const metadataCache = new Map<Function, Metadata>();
+
+function metadataOf(type: typeof Control): Metadata {
+  let metadata = metadataCache.get(type);
+  if (metadata) return metadata;
+  const parentType = Object.getPrototypeOf(type) as typeof Control;
+  const inherited: Metadata =
+    type === Control ? { properties: {}, events: new Set(), aggregations: new Set() } : metadataOf(parentType);
+  const own = Object.prototype.hasOwnProperty.call(type, "metadata") ? type.metadata : {};
+  metadata = {
+    properties: { ...inherited.properties, ...own.properties },
+    events: new Set([...inherited.events, ...(own.events ?? [])]),
+    aggregations: new Set([...inherited.aggregations, ...(own.aggregations ?? [])]),
+  };
+  metadataCache.set(type, metadata);
+  return metadata;
+}
+
+const UNSET = Symbol("unset");
+
+class PropertyBinding implements ModelBinding {
+  model: JSONModel | undefined;
+  private lastPushed: unknown = UNSET;
+
+  constructor(
+    readonly control: Control,
+    readonly property: string,
+    readonly info: BindingInfo,
+  ) {}
+
+  absolutePaths(): string[] {
+    const contextPath = this.control.getBindingContext()?.path ?? "";
+    return this.info.parts.map((path) => resolvePath(path, contextPath));
+  }
+
+  update(force: boolean): void {
+    if (!this.model) return;
+    const model = this.model;
+    const values = this.absolutePaths().map((path) => model.getProperty(path));
+    const value = this.info.formatter ? (this.info.formatter as (...v: unknown[]) => unknown)(...values) : values[0];
+    if (!force && Object.is(value, this.lastPushed)) return;
+    this.lastPushed = value;
+    this.control.setProperty(this.property, value);
+  }
+
+  /** Two-way: what the fan typed goes into the model at once. */
+  write(value: unknown): void {
+    if (!this.model || !this.info.twoWay) return;
+    this.lastPushed = value;
+    this.model.setProperty(this.absolutePaths()[0], value);
+  }
+}
+
+class ListBinding implements ModelBinding {
+  model: JSONModel | undefined;
+  /** The control that was bound owns the template; its clones share it. */
+  ownsTemplate = false;
+  private lastArray: unknown = UNSET;
+  private lastElements: unknown[] = [];
+
+  constructor(
+    readonly control: Control,
+    readonly aggregation: string,
+    readonly info: ListBindingInfo,
+  ) {}
+
+  absolutePath(): string {
+    return resolvePath(this.info.path, this.control.getBindingContext()?.path ?? "");
+  }
+
+  update(): void {
+    if (!this.model) return;
+    const path = this.absolutePath();
+    const value = this.model.getProperty(path);
+    const elements = Array.isArray(value) ? value : [];
+    const unchanged =
+      value === this.lastArray &&
+      elements.length === this.lastElements.length &&
+      elements.every((element, index) => element === this.lastElements[index]);
+    if (unchanged) return;
+    this.lastArray = value;
+    this.lastElements = [...elements];
+    this.control.destroyAggregation(this.aggregation);
+    const model = this.model;
+    const base = path === "/" ? "" : path;
+    elements.forEach((_element, index) => {
+      const clone = this.info.template.clone(`-${this.control.id}-${index}`);
+      clone.setBindingContext(makeContext(model, `${base}/${index}`));
+      this.control.addAggregation(this.aggregation, clone);
+    });
+    this.control.onListRebuilt(this.aggregation);
+  }
+}
+
+/**
+ * The base of every control: one DOM element carrying the control's id, typed properties with
+ * defaults, bindings to the nearest model, aggregations of child controls, events and hooks.
+ */
+export class Control {
+  static metadata: ControlMetadata = {
+    properties: { visible: true },
+  };
+
+  readonly id: string;
+  readonly el: HTMLElement;
+  parent: Control | null = null;
+  private readonly values: Record<string, unknown> = {};
+  private readonly propertyBindings = new Map<string, PropertyBinding>();
+  private readonly listBindings = new Map<string, ListBinding>();
+  private readonly children = new Map<string, Control[]>();
+  private readonly handlers = new Map<string, Handler<never>[]>();
+  private readonly styleClasses: string[] = [];
+  private readonly delegates: RenderDelegate[] = [];
+  private ownModel: JSONModel | undefined;
+  private context: BindingContext | undefined;
+  private destroyed = false;
+
+  constructor(idOrSettings?: string | Settings, settings: Settings = {}) {
+    if (typeof idOrSettings === "object") settings = idOrSettings;
+    this.id = typeof idOrSettings === "string" ? idOrSettings : autoId();
+    register(this);
+    this.el = this.createElement();
+    this.el.id = this.id;
+    const metadata = metadataOf(this.constructor as typeof Control);
+    for (const [name, value] of Object.entries(metadata.properties)) this.values[name] = value;
+    this.applySettings(settings);
+  }
+
+  /** The control's root element; subclasses build their inner structure here. */
+  protected createElement(): HTMLElement {
+    return document.createElement("div");
+  }
+
+  /** Puts a property's value on screen; subclasses handle their own properties. */
+  protected applyProperty(name: string, value: unknown): void {
+    if (name === "visible") this.el.hidden = !value;
+  }
+
+  /** The element that holds the children of an aggregation. */
+  protected aggregationElement(_name: string): HTMLElement {
+    return this.el;
+  }
+
+  /** Called after a list binding made its clones anew. */
+  onListRebuilt(_aggregation: string): void {}
+
+  private applySettings(settings: Settings): void {
+    const metadata = metadataOf(this.constructor as typeof Control);
+    for (const name of Object.keys(metadata.properties)) this.applyProperty(name, this.values[name]);
+    for (const [name, value] of Object.entries(settings)) {
+      if (name in metadata.properties) {
+        if (isBindingInfo(value)) this.bindProperty(name, value);
+        else this.setProperty(name, value);
+      } else if (metadata.events.has(name)) {
+        this.attachEvent(name, value as Handler);
+      } else if (metadata.aggregations.has(name)) {
+        if (Array.isArray(value)) value.forEach((child: Control) => this.addAggregation(name, child));
+        else if (value instanceof Control) this.addAggregation(name, value);
+        else this.bindAggregation(name, value as ListBindingInfo);
+      } else if (name === "styleClass") {
+        String(value).split(/\s+/).filter(Boolean).forEach((cls) => this.addStyleClass(cls));
+      } else {
+        throw new Error(`${this.constructor.name} has no setting "${name}"`);
+      }
+    }
+  }
+
+  // Properties
+
+  getProperty(name: string): unknown {
+    return this.values[name];
+  }
+
+  setProperty(name: string, value: unknown): this {
+    if (!(name in metadataOf(this.constructor as typeof Control).properties)) {
+      throw new Error(`${this.constructor.name} has no property "${name}"`);
+    }
+    this.values[name] = value;
+    this.applyProperty(name, value);
+    return this;
+  }
+
+  getVisible(): boolean {
+    return Boolean(this.values.visible);
+  }
+
+  setVisible(visible: boolean): this {
+    return this.setProperty("visible", visible);
+  }
+
+  /** Writes a value the fan entered through the property's two-way binding. */
+  protected setPropertyFromUser(name: string, value: unknown): void {
+    this.values[name] = value;
+    this.propertyBindings.get(name)?.write(value);
+  }
+
+  bindProperty(name: string, info: BindingInfo): this {
+    this.unbindProperty(name);
+    const binding = new PropertyBinding(this, name, info);
+    this.propertyBindings.set(name, binding);
+    this.attachBinding(binding);
+    return this;
+  }
+
+  unbindProperty(name: string): void {
+    const binding = this.propertyBindings.get(name);
+    if (!binding) return;
+    binding.model?.bindings.delete(binding);
+    this.propertyBindings.delete(name);
+  }
+
+  getBindingInfo(name: string): BindingInfo | undefined {
+    return this.propertyBindings.get(name)?.info;
+  }
+
+  // Models and binding contexts
+
+  setModel(model: JSONModel | undefined): this {
+    this.ownModel = model;
+    this.updateBindingTargets();
+    return this;
+  }
+
+  getModel(): JSONModel | undefined {
+    return this.ownModel ?? this.parent?.getModel();
+  }
+
+  hasOwnModel(): boolean {
+    return this.ownModel !== undefined;
+  }
+
+  setBindingContext(context: BindingContext | undefined): this {
+    this.context = context;
+    this.updateBindingTargets();
+    return this;
+  }
+
+  getBindingContext(): BindingContext | undefined {
+    return this.context ?? this.parent?.getBindingContext();
+  }
+
+  private attachBinding(binding: PropertyBinding | ListBinding): void {
+    const model = this.getModel();
+    if (binding.model !== model) {
+      binding.model?.bindings.delete(binding);
+      binding.model = model;
+      model?.bindings.add(binding);
+    }
+    binding.update(true);
+  }
+
+  /** The model or context changed above: bindings of the whole subtree move and push anew. */
+  private updateBindingTargets(): void {
+    for (const binding of this.propertyBindings.values()) this.attachBinding(binding);
+    for (const binding of this.listBindings.values()) this.attachBinding(binding);
+    for (const list of this.children.values()) for (const child of list) child.updateBindingTargets();
+  }
+
+  // Aggregations
+
+  getAggregation(name: string): Control[] {
+    return this.children.get(name) ?? [];
+  }
+
+  addAggregation(name: string, child: Control): this {
+    child.parent?.removeAggregation(child);
+    const list = this.children.get(name) ?? [];
+    list.push(child);
+    this.children.set(name, list);
+    child.parent = this;
+    const container = this.aggregationElement(name);
+    const rendered = this.el.isConnected;
+    if (rendered) child.fireRendering("onBeforeRendering");
+    container.append(child.el);
+    if (this.getModel() || this.getBindingContext()) child.updateBindingTargets();
+    if (rendered) child.fireRendering("onAfterRendering");
+    return this;
+  }
+
+  insertAggregation(name: string, child: Control, index: number): this {
+    this.addAggregation(name, child);
+    const list = this.children.get(name)!;
+    list.splice(list.indexOf(child), 1);
+    list.splice(index, 0, child);
+    const next = list[index + 1];
+    if (next) this.aggregationElement(name).insertBefore(child.el, next.el);
+    return this;
+  }
+
+  removeAggregation(child: Control): void {
+    for (const list of this.children.values()) {
+      const index = list.indexOf(child);
+      if (index >= 0) list.splice(index, 1);
+    }
+    child.el.remove();
+    child.parent = null;
+  }
+
+  destroyAggregation(name: string): void {
+    for (const child of [...this.getAggregation(name)]) child.destroy();
+    this.children.delete(name);
+  }
+
+  /** Binds an aggregation to an array; binding again with another template destroys the old one. */
+  bindAggregation(name: string, info: ListBindingInfo): this {
+    const previous = this.listBindings.get(name);
+    const ownsTemplate = previous?.info.template !== info.template || previous.ownsTemplate;
+    if (previous) this.unbindAggregation(name, previous.info.template !== info.template);
+    return this.bindAggregationWith(name, info, ownsTemplate);
+  }
+
+  private bindAggregationWith(name: string, info: ListBindingInfo, ownsTemplate: boolean): this {
+    this.destroyAggregation(name);
+    const binding = new ListBinding(this, name, info);
+    binding.ownsTemplate = ownsTemplate;
+    this.listBindings.set(name, binding);
+    this.attachBinding(binding);
+    return this;
+  }
+
+  private unbindAggregation(name: string, destroyTemplate: boolean): void {
+    const binding = this.listBindings.get(name);
+    if (!binding) return;
+    binding.model?.bindings.delete(binding);
+    if (destroyTemplate && binding.ownsTemplate) binding.info.template.destroy();
+    this.listBindings.delete(name);
+  }
+
+  getListBindingInfo(name: string): ListBindingInfo | undefined {
+    return this.listBindings.get(name)?.info;
+  }
+
+  // Style classes
+
+  addStyleClass(name: string): this {
+    if (!this.styleClasses.includes(name)) this.styleClasses.push(name);
+    this.el.classList.add(name);
+    return this;
+  }
+
+  removeStyleClass(name: string): this {
+    const index = this.styleClasses.indexOf(name);
+    if (index >= 0) this.styleClasses.splice(index, 1);
+    this.el.classList.remove(name);
+    return this;
+  }
+
+  hasStyleClass(name: string): boolean {
+    return this.styleClasses.includes(name);
+  }
+
+  // Events
+
+  attachEvent<P>(name: string, handler: Handler<P>): this {
+    if (!metadataOf(this.constructor as typeof Control).events.has(name)) {
+      throw new Error(`${this.constructor.name} has no event "${name}"`);
+    }
+    const list = this.handlers.get(name) ?? [];
+    list.push(handler as Handler<never>);
+    this.handlers.set(name, list);
+    return this;
+  }
+
+  fireEvent<P extends Record<string, unknown>>(name: string, params = {} as P): void {
+    for (const handler of this.handlers.get(name) ?? []) (handler as Handler<P>)({ source: this, params });
+  }
+
+  hasListeners(name: string): boolean {
+    return (this.handlers.get(name)?.length ?? 0) > 0;
+  }
+
+  // Rendering
+
+  addEventDelegate(delegate: RenderDelegate): this {
+    this.delegates.push(delegate);
+    return this;
+  }
+
+  /** The hooks this control runs itself; views hand them to their controller. */
+  protected renderingHook(_phase: "onBeforeRendering" | "onAfterRendering"): void {}
+
+  fireRendering(phase: "onBeforeRendering" | "onAfterRendering"): void {
+    for (const list of this.children.values()) for (const child of list) child.fireRendering(phase);
+    this.renderingHook(phase);
+    for (const delegate of this.delegates) delegate[phase]?.();
+  }
+
+  fireBeforeShow(): void {
+    for (const delegate of this.delegates) delegate.onBeforeShow?.();
+  }
+
+  /** Renders the control into a host element of the page. */
+  placeAt(target: HTMLElement): this {
+    if (this.el.parentElement === target) return this;
+    this.fireRendering("onBeforeRendering");
+    target.append(this.el);
+    this.fireRendering("onAfterRendering");
+    return this;
+  }
+
+  // Cloning and destruction
+
+  /** A copy for a list row: same settings and handlers, ids with the given suffix. */
+  clone(suffix: string): this {
+    const type = this.constructor as new (id: string, settings: Settings) => this;
+    const settings: Settings = {};
+    for (const name of Object.keys(metadataOf(this.constructor as typeof Control).properties)) {
+      settings[name] = this.propertyBindings.get(name)?.info ?? this.values[name];
+    }
+    for (const [name, list] of this.handlers) settings[name] = list[0];
+    const copy = new type(`${this.id}${suffix}`, settings);
+    for (const [name, list] of this.handlers) list.slice(1).forEach((handler) => copy.attachEvent(name, handler));
+    for (const cls of this.styleClasses) copy.addStyleClass(cls);
+    for (const delegate of this.delegates) copy.addEventDelegate(delegate);
+    for (const [name, list] of this.children) {
+      if (this.listBindings.has(name)) continue;
+      for (const child of list) copy.addAggregation(name, child.clone(suffix));
+    }
+    for (const [name, binding] of this.listBindings) copy.bindAggregationWith(name, binding.info, false);
+    this.copyInto(copy);
+    return copy;
+  }
+
+  /** Subclasses copy state that is not a property (rare). */
+  protected copyInto(_copy: this): void {}
+
+  isDestroyed(): boolean {
+    return this.destroyed;
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.beforeDestroy();
+    for (const binding of this.propertyBindings.values()) binding.model?.bindings.delete(binding);
+    for (const name of [...this.listBindings.keys()]) this.unbindAggregation(name, true);
+    for (const list of this.children.values()) for (const child of [...list]) child.destroy();
+    this.children.clear();
+    this.parent?.removeAggregation(this);
+    this.el.remove();
+    unregister(this);
+  }
+
+  protected beforeDestroy(): void {}
+}

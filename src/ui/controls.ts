@@ -1,0 +1,586 @@
+import DOMPurify from "dompurify";
+import { Control, type ControlMetadata, type Handler } from "./Control";
+
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  node.className = className;
+  return node;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? "" : String(value);
+}
+
+/** Plain text. */
+export class Text extends Control {
+  static override metadata: ControlMetadata = { properties: { text: "" } };
+
+  protected override createElement(): HTMLElement {
+    return element("span", "zText");
+  }
+
+  protected override applyProperty(name: string, value: unknown): void {
+    if (name === "text") this.el.textContent = text(value);
+    else super.applyProperty(name, value);
+  }
+
+  getText(): string {
+    return text(this.getProperty("text"));
+  }
+
+  setText(value: string): this {
+    return this.setProperty("text", value);
+  }
+}
+
+/** A label: text with an emphasis and an alignment. */
+export class Label extends Text {
+  static override metadata: ControlMetadata = { properties: { design: "Standard", textAlign: "Begin" } };
+
+  protected override createElement(): HTMLElement {
+    return element("label", "zLabel");
+  }
+
+  protected override applyProperty(name: string, value: unknown): void {
+    if (name === "design") this.el.classList.toggle("zBold", value === "Bold");
+    else if (name === "textAlign") this.el.style.textAlign = value === "Center" ? "center" : "";
+    else super.applyProperty(name, value);
+  }
+}
+
+/** A button with a text, an icon picture, or both. */
+export class Button extends Control {
+  static override metadata: ControlMetadata = {
+    properties: { text: "", icon: "", type: "Default", enabled: true },
+    events: ["press"],
+  };
+  declare private iconElement: HTMLImageElement;
+  declare private textElement: HTMLSpanElement;
+
+  protected override createElement(): HTMLElement {
+    const button = element("button", "zButton");
+    button.type = "button";
+    this.iconElement = element("img", "zButtonIcon");
+    this.iconElement.alt = "";
+    this.textElement = element("span", "zButtonText");
+    button.append(this.iconElement, this.textElement);
+    button.addEventListener("click", () => {
+      if (this.getProperty("enabled")) this.fireEvent("press");
+    });
+    return button;
+  }
+
+  protected override applyProperty(name: string, value: unknown): void {
+    switch (name) {
+      case "text":
+        this.textElement.textContent = text(value);
+        this.textElement.hidden = !value;
+        break;
+      case "icon":
+        if (value) this.iconElement.src = String(value);
+        else this.iconElement.removeAttribute("src");
+        this.iconElement.hidden = !value;
+        break;
+      case "type":
+        this.el.dataset.type = String(value);
+        break;
+      case "enabled":
+        (this.el as HTMLButtonElement).disabled = !value;
+        break;
+      default:
+        super.applyProperty(name, value);
+    }
+  }
+
+  getText(): string {
+    return text(this.getProperty("text"));
+  }
+
+  setText(value: string): this {
+    return this.setProperty("text", value);
+  }
+
+  getIcon(): string {
+    return text(this.getProperty("icon"));
+  }
+
+  setIcon(value: string): this {
+    return this.setProperty("icon", value);
+  }
+
+  press(): void {
+    this.el.click();
+  }
+}
+
+/** A picture; pressable when it has a press handler. */
+export class Image extends Control {
+  static override metadata: ControlMetadata = { properties: { src: "", width: "", height: "", alt: "" }, events: ["press"] };
+
+  protected override createElement(): HTMLElement {
+    const image = element("img", "zImage");
+    image.alt = "";
+    image.addEventListener("click", () => this.fireEvent("press"));
+    return image;
+  }
+
+  protected override applyProperty(name: string, value: unknown): void {
+    const image = this.el as HTMLImageElement;
+    switch (name) {
+      case "src":
+        if (value) image.src = String(value);
+        else image.removeAttribute("src");
+        break;
+      case "width":
+      case "height":
+        image.style[name] = text(value);
+        break;
+      case "alt":
+        image.alt = text(value);
+        break;
+      default:
+        super.applyProperty(name, value);
+    }
+  }
+
+  override attachEvent<P>(name: string, handler: Handler<P>): this {
+    this.el.classList.add("zPressable");
+    return super.attachEvent(name, handler);
+  }
+
+  getSrc(): string {
+    return text(this.getProperty("src"));
+  }
+
+  setSrc(value: string): this {
+    return this.setProperty("src", value);
+  }
+}
+
+/** A text link that runs its press handler instead of following an address. */
+export class Link extends Control {
+  static override metadata: ControlMetadata = { properties: { text: "", enabled: true }, events: ["press"] };
+
+  protected override createElement(): HTMLElement {
+    const link = element("a", "zLink");
+    link.href = "#";
+    link.addEventListener("click", (event) => {
+      event.preventDefault();
+      if (this.getProperty("enabled")) this.fireEvent("press");
+    });
+    return link;
+  }
+
+  protected override applyProperty(name: string, value: unknown): void {
+    if (name === "text") this.el.textContent = text(value);
+    else if (name === "enabled") this.el.classList.toggle("zDisabled", !value);
+    else super.applyProperty(name, value);
+  }
+
+  getText(): string {
+    return text(this.getProperty("text"));
+  }
+
+  setText(value: string): this {
+    return this.setProperty("text", value);
+  }
+}
+
+/** Markup from the back end, shown through the sanitizer: its content shows, its scripts never run. */
+export class HTML extends Control {
+  static override metadata: ControlMetadata = { properties: { content: "" } };
+
+  protected override createElement(): HTMLElement {
+    return element("div", "zHtml");
+  }
+
+  protected override applyProperty(name: string, value: unknown): void {
+    if (name === "content") this.el.innerHTML = sanitizeMarkup(text(value));
+    else super.applyProperty(name, value);
+  }
+}
+
+/** Where the sanitizer cannot work, markup is shown as plain text rather than unchecked. */
+export function sanitizeMarkup(markup: string): string {
+  if (!DOMPurify.isSupported) return escapeText(markup);
+  return DOMPurify.sanitize(markup, { FORBID_TAGS: ["style", "form", "input", "button"], FORBID_ATTR: ["srcset"] });
+}
+
+function escapeText(value: string): string {
+  const holder = document.createElement("span");
+  holder.textContent = value;
+  return holder.innerHTML;
+}
+
+/** A row or column of controls. */
+class FlexBox extends Control {
+  static override metadata: ControlMetadata = {
+    properties: { alignItems: "", justifyContent: "", width: "", height: "" },
+    aggregations: ["items"],
+  };
+
+  protected override applyProperty(name: string, value: unknown): void {
+    switch (name) {
+      case "alignItems":
+      case "justifyContent":
+        this.el.style[name] = flexValue(text(value));
+        break;
+      case "width":
+      case "height":
+        this.el.style[name] = text(value);
+        break;
+      default:
+        super.applyProperty(name, value);
+    }
+  }
+
+  addItem(item: Control): this {
+    return this.addAggregation("items", item);
+  }
+
+  getItems(): Control[] {
+    return this.getAggregation("items");
+  }
+}
+
+function flexValue(value: string): string {
+  return { Start: "flex-start", End: "flex-end", Center: "center", SpaceBetween: "space-between" }[value] ?? value;
+}
+
+export class HBox extends FlexBox {
+  protected override createElement(): HTMLElement {
+    return element("div", "zHBox");
+  }
+}
+
+export class VBox extends FlexBox {
+  protected override createElement(): HTMLElement {
+    return element("div", "zVBox");
+  }
+}
+
+/** A one-line input whose value is bound both ways. */
+export class Input extends Control {
+  static override metadata: ControlMetadata = {
+    properties: { value: "", placeholder: "", type: "Text", enabled: true, maxLength: 0 },
+    events: ["liveChange", "submit"],
+  };
+
+  protected override createElement(): HTMLElement {
+    const input = element("input", "zInput");
+    input.addEventListener("input", () => {
+      this.setPropertyFromUser("value", input.value);
+      this.fireEvent("liveChange", { value: input.value });
+    });
+    input.addEventListener("keydown", (event) => {
+      if (event.key === "Enter") this.fireEvent("submit", { value: input.value });
+    });
+    return input;
+  }
+
+  protected override applyProperty(name: string, value: unknown): void {
+    const input = this.el as HTMLInputElement;
+    switch (name) {
+      case "value":
+        if (input.value !== text(value)) input.value = text(value);
+        break;
+      case "placeholder":
+        input.placeholder = text(value);
+        break;
+      case "type":
+        input.type = ({ Tel: "tel", Email: "email", Number: "number" } as Record<string, string>)[String(value)] ?? "text";
+        break;
+      case "enabled":
+        input.disabled = !value;
+        break;
+      case "maxLength":
+        if (Number(value) > 0) input.maxLength = Number(value);
+        else input.removeAttribute("maxlength");
+        break;
+      default:
+        super.applyProperty(name, value);
+    }
+  }
+
+  getValue(): string {
+    return (this.el as HTMLInputElement).value;
+  }
+
+  setValue(value: string): this {
+    return this.setProperty("value", value);
+  }
+}
+
+/** Fills the free width of a bar. */
+export class ToolbarSpacer extends Control {
+  protected override createElement(): HTMLElement {
+    return element("span", "zSpacer");
+  }
+}
+
+/** A header or footer bar: controls on the left, in the middle and on the right. */
+export class Bar extends Control {
+  static override metadata: ControlMetadata = { aggregations: ["contentLeft", "contentMiddle", "contentRight"] };
+  declare private parts: Record<string, HTMLElement>;
+
+  protected override createElement(): HTMLElement {
+    const bar = element("div", "zBar");
+    this.parts = {
+      contentLeft: element("div", "zBarLeft"),
+      contentMiddle: element("div", "zBarMiddle"),
+      contentRight: element("div", "zBarRight"),
+    };
+    bar.append(this.parts.contentLeft, this.parts.contentMiddle, this.parts.contentRight);
+    return bar;
+  }
+
+  protected override aggregationElement(name: string): HTMLElement {
+    return this.parts[name] ?? this.el;
+  }
+}
+
+/** A screen: header bar (title, back button, own controls), sub-header, scrolling content, footer. */
+export class Page extends Control {
+  static override metadata: ControlMetadata = {
+    properties: { title: "", showHeader: true, showNavButton: false, enableScrolling: true },
+    events: ["navButtonPress"],
+    aggregations: ["customHeader", "headerContent", "subHeader", "content", "footer"],
+  };
+  declare private header: HTMLElement;
+  declare private headerBar: HTMLElement;
+  declare private backButton: HTMLButtonElement;
+  declare private titleElement: HTMLElement;
+  declare private headerRight: HTMLElement;
+  declare private customHeaderElement: HTMLElement;
+  declare private subHeaderElement: HTMLElement;
+  declare private section: HTMLElement;
+  declare private footerElement: HTMLElement;
+
+  protected override createElement(): HTMLElement {
+    const page = element("div", "zPage");
+    this.header = element("header", "zPageHeader");
+    this.headerBar = element("div", "zBar zPageStandardHeader");
+    this.backButton = element("button", "zButton zBackButton");
+    this.backButton.type = "button";
+    this.backButton.setAttribute("aria-label", "Back");
+    this.backButton.addEventListener("click", () => this.fireEvent("navButtonPress"));
+    this.titleElement = element("div", "zBarMiddle zPageTitle");
+    this.headerRight = element("div", "zBarRight");
+    this.headerBar.append(this.backButton, this.titleElement, this.headerRight);
+    this.customHeaderElement = element("div", "zPageCustomHeader");
+    this.header.append(this.headerBar, this.customHeaderElement);
+    this.subHeaderElement = element("div", "zPageSubHeader");
+    this.section = element("section", "zPageContent");
+    this.section.id = `${this.id}-cont`;
+    this.footerElement = element("footer", "zPageFooter");
+    page.append(this.header, this.subHeaderElement, this.section, this.footerElement);
+    return page;
+  }
+
+  protected override applyProperty(name: string, value: unknown): void {
+    switch (name) {
+      case "title":
+        this.titleElement.textContent = text(value);
+        break;
+      case "showHeader":
+        this.header.hidden = !value;
+        break;
+      case "showNavButton":
+        this.backButton.hidden = !value;
+        break;
+      case "enableScrolling":
+        this.section.classList.toggle("zNoScroll", !value);
+        break;
+      default:
+        super.applyProperty(name, value);
+    }
+  }
+
+  protected override aggregationElement(name: string): HTMLElement {
+    const hasCustomHeader = name === "customHeader";
+    if (hasCustomHeader) this.headerBar.hidden = true;
+    return (
+      {
+        customHeader: this.customHeaderElement,
+        headerContent: this.headerRight,
+        subHeader: this.subHeaderElement,
+        footer: this.footerElement,
+      }[name] ?? this.section
+    );
+  }
+
+  addContent(control: Control): this {
+    return this.addAggregation("content", control);
+  }
+
+  getContent(): Control[] {
+    return this.getAggregation("content");
+  }
+
+  setShowHeader(show: boolean): this {
+    return this.setProperty("showHeader", show);
+  }
+
+  getShowHeader(): boolean {
+    return Boolean(this.getProperty("showHeader"));
+  }
+
+  /** The scrolling area of the page's content. */
+  contentElement(): HTMLElement {
+    return this.section;
+  }
+}
+
+/** A list of items with an empty text ("No data" unless given) and an optional header. */
+export class List extends Control {
+  static override metadata: ControlMetadata = {
+    properties: { noDataText: "No data", headerText: "", mode: "None", showNoData: true },
+    events: ["itemPress", "selectionChange"],
+    aggregations: ["items", "headerToolbar"],
+  };
+  declare private headerElement: HTMLElement;
+  declare private itemsElement: HTMLElement;
+  declare private noDataElement: HTMLElement;
+
+  protected override createElement(): HTMLElement {
+    const list = element("div", "zList");
+    this.headerElement = element("div", "zListHeader");
+    this.itemsElement = element("ul", "zListItems");
+    this.noDataElement = element("div", "zListNoData");
+    list.append(this.headerElement, this.itemsElement, this.noDataElement);
+    return list;
+  }
+
+  protected override applyProperty(name: string, value: unknown): void {
+    switch (name) {
+      case "noDataText":
+        this.noDataElement.textContent = text(value);
+        break;
+      case "headerText":
+        this.headerElement.textContent = text(value);
+        this.headerElement.hidden = !value && this.getAggregation("headerToolbar").length === 0;
+        break;
+      case "mode":
+      case "showNoData":
+        break;
+      default:
+        super.applyProperty(name, value);
+    }
+    this.updateNoData();
+  }
+
+  protected override aggregationElement(name: string): HTMLElement {
+    if (name === "headerToolbar") {
+      this.headerElement.hidden = false;
+      return this.headerElement;
+    }
+    return this.itemsElement;
+  }
+
+  override addAggregation(name: string, child: Control): this {
+    super.addAggregation(name, child);
+    this.updateNoData();
+    return this;
+  }
+
+  override removeAggregation(child: Control): void {
+    super.removeAggregation(child);
+    this.updateNoData();
+  }
+
+  override onListRebuilt(): void {
+    this.updateNoData();
+  }
+
+  private updateNoData(): void {
+    if (!this.noDataElement) return;
+    this.noDataElement.hidden = !this.getProperty("showNoData") || this.getItems().length > 0;
+  }
+
+  getItems(): Control[] {
+    return this.getAggregation("items");
+  }
+
+  addItem(item: Control): this {
+    return this.addAggregation("items", item);
+  }
+
+  /** Called by an item when the fan taps it. */
+  itemPressed(item: ListItem): void {
+    this.fireEvent("itemPress", { listItem: item });
+    if (this.getProperty("mode") !== "None") this.fireEvent("selectionChange", { listItem: item });
+  }
+}
+
+/** The base of list rows: a tap gives press feedback and tells its list when the row is active. */
+export class ListItem extends Control {
+  static override metadata: ControlMetadata = { properties: { type: "Inactive" }, events: ["press"] };
+
+  protected override createElement(): HTMLElement {
+    const item = element("li", "zListItem");
+    item.addEventListener("click", () => {
+      const type = this.getProperty("type");
+      if (type === "Inactive") return;
+      this.fireEvent("press");
+      if (this.parent instanceof List) this.parent.itemPressed(this);
+    });
+    return item;
+  }
+
+  protected override applyProperty(name: string, value: unknown): void {
+    if (name === "type") {
+      this.el.classList.toggle("zActive", value !== "Inactive");
+      this.el.classList.toggle("zNavigation", value === "Navigation");
+    } else super.applyProperty(name, value);
+  }
+}
+
+/** A list row holding any controls. */
+export class CustomListItem extends ListItem {
+  static override metadata: ControlMetadata = { aggregations: ["content"] };
+
+  protected override createElement(): HTMLElement {
+    const item = super.createElement();
+    item.classList.add("zCustomListItem");
+    return item;
+  }
+}
+
+/** A list row with a small picture and a title. */
+export class StandardListItem extends ListItem {
+  static override metadata: ControlMetadata = { properties: { title: "", icon: "", description: "" } };
+  declare private iconElement: HTMLImageElement;
+  declare private titleElement: HTMLElement;
+  declare private descriptionElement: HTMLElement;
+
+  protected override createElement(): HTMLElement {
+    const item = super.createElement();
+    item.classList.add("zStandardListItem");
+    this.iconElement = element("img", "zListItemIcon");
+    this.iconElement.alt = "";
+    const texts = element("div", "zListItemTexts");
+    this.titleElement = element("div", "zListItemTitle");
+    this.descriptionElement = element("div", "zListItemDescription");
+    texts.append(this.titleElement, this.descriptionElement);
+    item.append(this.iconElement, texts);
+    return item;
+  }
+
+  protected override applyProperty(name: string, value: unknown): void {
+    switch (name) {
+      case "title":
+        this.titleElement.textContent = text(value);
+        break;
+      case "description":
+        this.descriptionElement.textContent = text(value);
+        this.descriptionElement.hidden = !value;
+        break;
+      case "icon":
+        if (value) this.iconElement.src = String(value);
+        this.iconElement.hidden = !value;
+        break;
+      default:
+        super.applyProperty(name, value);
+    }
+  }
+}

@@ -1,0 +1,28 @@
+export { byId } from "./registry";
+export { JSONModel } from "./JSONModel";
+export { Control, bind } from "./Control";
+export type { BindingInfo, BindingContext, ControlEvent, ControlMetadata, Handler, ListBindingInfo, Settings } from "./Control";
+export {
+  Bar,
+  Button,
+  CustomListItem,
+  HBox,
+  HTML,
+  Image,
+  Input,
+  Label,
+  Link,
+  List,
+  ListItem,
+  Page,
+  StandardListItem,
+  Text,
+  ToolbarSpacer,
+  VBox,
+  sanitizeMarkup,
+} from "./controls";
+export { Carousel } from "./Carousel";
+export { Dialog, showToast } from "./popups";
+export { App, TRANSITION_MS, BUSY_VEIL_DELAY_MS } from "./App";
+export { Controller, View, createFragment, createView, registerController, registerFragment, registerView } from "./View";
+export type { FragmentDefinition, ViewDefinition } from "./View";
