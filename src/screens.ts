@@ -1,5 +1,7 @@
 // Every screen registers its view and controller under its name when its module loads.
 import "./core/ErrorHandler";
 import "./core/MyProfileSettings";
+import "./core/MeAtZot";
+import "./core/Milestone";
 import "./community/RightNow";
 import "./laterScreens";
