@@ -1,0 +1,12 @@
+import { ActionError, readText, type ActionHandler } from "../dispatcher.ts";
+import type { PictureReply } from "../records.ts";
+
+const getImageById: ActionHandler = (body, context): PictureReply => {
+  const id = readText(body, "id");
+  if (id === "") throw new ActionError(400, "id is missing");
+  const data = context.store.pictures.find(id);
+  if (data === undefined) throw new ActionError(404, `Unknown picture id: ${id}`);
+  return { data };
+};
+
+export const pictureActions: Record<string, ActionHandler> = { getImageById };

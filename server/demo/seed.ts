@@ -1,0 +1,71 @@
+import { minutesBefore } from "../dates.ts";
+import { nextEveningKickoff } from "../match-clock.ts";
+import type { Store } from "../store.ts";
+import { DEMO_FANS, type DemoFanKey } from "./fans.ts";
+import { commentTime, demoFeed, LIVE_MATCH_CARD, LIVE_MATCH_MINUTES_PLAYED, NEXT_MATCH_CARD } from "./feed.ts";
+import { demoPictures } from "./pictures.ts";
+
+const SEEDED_SETTING = "demoSeededAt";
+
+function seedFansAndFeed(store: Store, now: Date): void {
+  const tokens = new Map<DemoFanKey, string>();
+  for (const [key, fan] of Object.entries(DEMO_FANS) as [DemoFanKey, (typeof DEMO_FANS)[DemoFanKey]][]) {
+    const token = store.fans.create(
+      {
+        name: fan.name,
+        phone: fan.phone,
+        email: fan.email,
+        showlocation: "N",
+        imageId: fan.imageId,
+        verified: 0,
+        usertype: 1,
+        latitude: null,
+        longitude: null,
+        other: {},
+      },
+      fan.rank,
+    );
+    tokens.set(key, token);
+  }
+  for (const card of demoFeed(now)) {
+    store.feed.addCard({
+      objectId: card.objectId,
+      fields: card.fields,
+      match: card.match,
+      kickoffAt: card.match ? now : undefined,
+      totalAccepted: card.totalAccepted,
+    });
+    for (const comment of card.comments ?? []) {
+      const fan = DEMO_FANS[comment.by];
+      store.feed.addComment(card.objectId, {
+        commentor: tokens.get(comment.by) ?? "",
+        commentorname: fan.name,
+        commenttime: commentTime(now, comment.minutesAgo),
+        comment: comment.comment,
+        commentorpicid: fan.imageId,
+        liked: comment.liked ?? false,
+        flagged: comment.flagged ?? false,
+        likecount: comment.likecount,
+      });
+    }
+    for (const key of card.accepters ?? []) {
+      store.feed.addAccepter(card.objectId, { userName: DEMO_FANS[key].name, profilePicId: DEMO_FANS[key].imageId });
+    }
+  }
+}
+
+/**
+ * Seeds the demo fans and feed on the first start; on every start it stores the demo pictures
+ * and sets the demo matches' kick-offs relative to now, so one is always under way and one to come.
+ */
+export function prepareDemoData(store: Store, now: Date): void {
+  store.transaction(() => {
+    for (const picture of demoPictures()) store.pictures.put(picture.id, picture.data);
+    if (store.readSetting(SEEDED_SETTING) === undefined) {
+      seedFansAndFeed(store, now);
+      store.writeSetting(SEEDED_SETTING, now.toISOString());
+    }
+    store.feed.setKickoff(LIVE_MATCH_CARD, minutesBefore(now, LIVE_MATCH_MINUTES_PLAYED));
+    store.feed.setKickoff(NEXT_MATCH_CARD, nextEveningKickoff(now));
+  });
+}

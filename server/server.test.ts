@@ -1,0 +1,246 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { BODY_LIMIT, buildServer, DISPATCHER_PATH } from "./server.ts";
+import type { FeedCard } from "./records.ts";
+
+type Built = Awaited<ReturnType<typeof buildServer>>;
+
+const FORM = "application/x-www-form-urlencoded; charset=UTF-8";
+const JSON_TYPE = "application/json; charset=UTF-8";
+
+let dataFolder: string;
+let built: Built;
+const errorLines: string[] = [];
+
+beforeAll(async () => {
+  dataFolder = mkdtempSync(join(tmpdir(), "zot-server-"));
+  built = await buildServer({ port: 0, dist: join(dataFolder, "no-dist"), dataFolder, logError: (line) => errorLines.push(line) });
+});
+
+afterAll(async () => {
+  await built.app.close();
+  rmSync(dataFolder, { recursive: true, force: true });
+});
+
+async function post(body: string | object, userToken = "null", contentType = FORM) {
+  const response = await built.app.inject({
+    method: "POST",
+    url: DISPATCHER_PATH,
+    headers: { "content-type": contentType, usertoken: userToken, sessiontoken: "any" },
+    payload: typeof body === "string" ? body : JSON.stringify(body),
+  });
+  return { status: response.statusCode, json: response.json() as unknown };
+}
+
+function newFan(overrides: Record<string, unknown> = {}) {
+  return {
+    action: "registerUser",
+    user: {
+      imagedata: "image/meAtZot/add_pic.png",
+      name: "Ann Example",
+      phone: "9876543210",
+      email: "ann@example.com",
+      verified: 0,
+      usertype: 1,
+      showlocation: "N",
+      latitude: null,
+      longitude: null,
+      action: "01",
+      ...overrides,
+    },
+    contactList: [{ name: "Bob", phone: "1234567890" }],
+  };
+}
+
+async function register(overrides: Record<string, unknown> = {}): Promise<string> {
+  const { status, json } = await post(newFan(overrides), "null", JSON_TYPE);
+  expect(status).toBe(200);
+  return (json as { user: { id: string } }[])[0].user.id;
+}
+
+describe("session token GET", () => {
+  it("hands out a fresh random token whatever the user token, never cached", async () => {
+    const tokens = [];
+    for (const usertoken of ["null", "someone"]) {
+      const response = await built.app.inject({ method: "GET", url: `${DISPATCHER_PATH}?_=${Date.now()}`, headers: { usertoken } });
+      expect(response.statusCode).toBe(200);
+      expect(response.body).toBe("");
+      expect(response.headers["cache-control"]).toBe("no-store");
+      tokens.push(response.headers.sessiontoken);
+    }
+    expect(tokens[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(tokens[1]).toMatch(/^[0-9a-f]{32}$/);
+    expect(tokens[0]).not.toBe(tokens[1]);
+  });
+
+  it("answers a cross-origin preflight for the custom headers", async () => {
+    const response = await built.app.inject({
+      method: "OPTIONS",
+      url: DISPATCHER_PATH,
+      headers: { origin: "http://localhost:5173", "access-control-request-method": "POST" },
+    });
+    expect(response.statusCode).toBe(204);
+    expect(response.headers["access-control-allow-origin"]).toBe("http://localhost:5173");
+    expect(response.headers["access-control-allow-headers"]).toBe("sessiontoken, usertoken, content-type");
+    expect(response.headers["access-control-expose-headers"]).toBe("sessiontoken");
+  });
+});
+
+describe("dispatcher POST", () => {
+  it.each([FORM, JSON_TYPE, "text/plain"])("reads a JSON body sent as %s", async (contentType) => {
+    const { status, json } = await post({ action: "getMilestone" }, "null", contentType);
+    expect(status).toBe(200);
+    expect(json).toHaveLength(5);
+    expect((json as { image: string }[])[0].image).toMatch(/^data:image\/svg\+xml;base64,/);
+  });
+
+  let fanToken = "";
+  beforeAll(async () => {
+    fanToken = await register({ name: "Error Case Fan" });
+  });
+
+  it.each([
+    ["not JSON", () => post("{action:"), 400, "The request body is not JSON"],
+    ["not an object", () => post("[1,2]"), 400, "The request body is not a JSON object"],
+    ["JSON null", () => post("null"), 400, "The request body is not a JSON object"],
+    ["no action", () => post({ id: "x" }), 400, "Unknown action: (none)"],
+    ["unknown action", () => post({ action: "dropTables" }), 400, "Unknown action: dropTables"],
+    ["inherited name", () => post({ action: "toString" }), 400, "Unknown action: toString"],
+    ["oversize body", () => post(`{"action":"getMilestone","pad":"${"a".repeat(BODY_LIMIT)}"}`), 413, "The request body is larger than 1 MiB"],
+    ["getUser, header differs", () => post({ action: "getUser", userId: fanToken }, "someone-else"), 403, "The user token does not match this fan"],
+    ["getUser, unknown fan", () => post({ action: "getUser", userId: "f".repeat(32) }, "f".repeat(32)), 403, "Unknown user token"],
+    ["getUser before registration", () => post({ action: "getUser", userId: null }), 403, "The user token does not match this fan"],
+    ["activity log for another fan", () => post({ action: "updateActivityLog", activityId: "16", userId: fanToken }, "x"), 403, "The user token does not match this fan"],
+    ["unknown picture", () => post({ action: "getImageById", id: "no-such-picture" }), 404, "Unknown picture id: no-such-picture"],
+    ["picture without id", () => post({ action: "getImageById" }), 400, "id is missing"],
+  ])("%s: answers a clear error and keeps serving", async (_case, send, status, error) => {
+    const answer = await send();
+    expect(answer).toEqual({ status, json: { error } });
+    expect((await post({ action: "getImageById", id: "demo-ball" })).status).toBe(200);
+  });
+
+  it("turns a failing handler into 500 Internal error with one log line", async () => {
+    const original = built.store.feed.listCards;
+    built.store.feed.listCards = () => {
+      throw new Error("disk on fire");
+    };
+    try {
+      expect(await post({ action: "getRightNow", userId: null, currObjIds: [] })).toEqual({
+        status: 500,
+        json: { error: "Internal error" },
+      });
+    } finally {
+      built.store.feed.listCards = original;
+    }
+    expect(errorLines).toEqual(["Action getRightNow failed: disk on fire"]);
+    expect((await post({ action: "getRightNow", userId: null, currObjIds: [] })).status).toBe(200);
+  });
+});
+
+describe("registration and the fan's record", () => {
+  it("registers a new fan, whose token then reads the record, and only that token updates it", async () => {
+    const photo = "data:image/jpeg;base64,/9j/4AAQSkZJRg==";
+    const token = await register({ imagedata: photo, showlocation: "Y", latitude: 12.5, longitude: -3.25 });
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
+
+    const record = (await post({ action: "getUser", userId: token }, token, JSON_TYPE)).json as Record<string, unknown>;
+    expect(record).toMatchObject({ name: "Ann Example", phone: "9876543210", email: "ann@example.com", rank: 0, showlocation: "Y", latitude: 12.5 });
+    expect((await post({ action: "getImageById", id: record.imageId })).json).toEqual({ data: photo });
+    expect(built.store.fans.contactsOf(token)).toEqual([{ name: "Bob", phone: "1234567890" }]);
+
+    const update = {
+      action: "registerUser",
+      user: { ...record, imagedata: photo, profiledata: photo, favouriteStand: "North", name: "Ann Renamed", action: "02", userId: token },
+      contactList: [{ name: "Bob", phone: "1234567890" }],
+    };
+    expect(await post(update, "someone-else", JSON_TYPE)).toEqual({ status: 403, json: { error: "The user token does not match this fan" } });
+    expect(await post(update, token, JSON_TYPE)).toEqual({ status: 200, json: [{ user: { id: token } }] });
+
+    const updated = (await post({ action: "getUser", userId: token }, token, JSON_TYPE)).json as Record<string, unknown>;
+    expect(updated).toMatchObject({ name: "Ann Renamed", favouriteStand: "North", imageId: record.imageId });
+    expect(updated).not.toHaveProperty("imagedata");
+    expect(built.store.fans.contactsOf(token)).toHaveLength(1);
+
+    await post({ ...update, user: { ...update.user, imagedata: "image/meAtZot/add_pic.png" } }, token, JSON_TYPE);
+    expect((await post({ action: "getUser", userId: token }, token)).json).toMatchObject({ imageId: "" });
+  });
+
+  it.each([
+    ["an empty name", { name: "" }, "Please enter your name"],
+    ["a nine-digit phone", { phone: "987654321" }, "The phone number must be 10 digits"],
+    ["a phone with a blank", { phone: "98765 4321" }, "The phone number must be 10 digits"],
+    ["an e-mail without @", { email: "ann.example.com" }, "The e-mail address must hold an @"],
+    ["a name that is not text", { name: 7 }, "name must be text"],
+    ["a bad location choice", { showlocation: "yes" }, 'showlocation must be "Y" or "N"'],
+    ["an unknown user action", { action: "03" }, 'user.action must be "01" (new fan) or "02" (update)'],
+  ])("refuses %s", async (_case, overrides, error) => {
+    expect(await post(newFan(overrides), "null", JSON_TYPE)).toEqual({ status: 400, json: { error } });
+  });
+
+  it("logs activity, also before registration", async () => {
+    const report = { action: "updateActivityLog", activityId: "16", userId: null, objectId: "", status: "", location: "-33.9,18.42", feedback: "1" };
+    expect(await post(report)).toEqual({ status: 200, json: { status: "ok" } });
+    expect(built.store.activity.list().at(-1)).toMatchObject({ userId: null, activityId: "16", location: "-33.9,18.42", feedback: "1" });
+  });
+});
+
+describe("home feed", () => {
+  async function rightNow(currObjIds: string[], userId: string | null = null) {
+    const { status, json } = await post({ action: "getRightNow", userId, currObjIds }, userId ?? "null");
+    expect(status).toBe(200);
+    return json as FeedCard[];
+  }
+
+  it("answers only the cards that the app does not hold", async () => {
+    const first = await rightNow([]);
+    expect(first.length).toBeGreaterThanOrEqual(8);
+    expect(new Set(first.map((card) => card.objectId)).size).toBe(first.length);
+    const held = first.slice(0, 3).map((card) => card.objectId);
+    expect((await rightNow(held)).map((card) => card.objectId)).toEqual(first.slice(3).map((card) => card.objectId));
+    expect(await rightNow(first.map((card) => card.objectId))).toEqual([]);
+  });
+
+  it("holds every kind of card, a live match and one to come, with the fan's own picture id", async () => {
+    const token = await register({ imagedata: "data:image/png;base64,iVBORw0KGgo=" });
+    const cards = await rightNow([], token);
+    const imageId = ((await post({ action: "getUser", userId: token }, token)).json as { imageId: string }).imageId;
+    expect(cards[0].Type).toBe("FEED");
+    expect(cards.every((card) => card.cmtsPosterImgId === imageId)).toBe(true);
+    expect(cards.filter((card) => card.Type === "FEED").length).toBeGreaterThanOrEqual(3);
+    expect(cards.filter((card) => card.Type === "EVENT").length).toBeGreaterThanOrEqual(2);
+    const matches = cards.flatMap((card) => (card.matchDtls ? [card.matchDtls] : []));
+    expect(matches.map((match) => [match.matchStarted, match.matchStatus])).toEqual([
+      [true, "IN_PROGRESS"],
+      [false, "NOT_STARTED"],
+    ]);
+    expect(matches[1].statusMsg).toMatch(/^Match starts (on \d{4}-\d\d-\d\d )?at 19:30, stay tuned!$/);
+    for (const field of ["detail", "cmtsTotal", "totalAcpt", "frndAcpt"] as const) {
+      expect(cards.some((card) => /^<(div|span)[ >]/.test(card[field] ?? ""))).toBe(true);
+    }
+    const comments = cards.flatMap((card) => card.comments ?? []);
+    expect(comments.some((comment) => comment.liked) && comments.some((comment) => comment.flagged)).toBe(true);
+    expect(comments[0].cmtsLikeCt).toMatch(/^<div class="cmtCallout left" style="margin-top:5%">\d+<\/div>$/);
+    expect(comments.every((comment) => /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(comment.commenttime))).toBe(true);
+    expect(cards.some((card) => card.Type === "FEED" && card.comments?.length === 0)).toBe(true);
+  });
+
+  it("names only pictures that getImageById answers", async () => {
+    const cards = await rightNow([]);
+    const ids = cards.flatMap((card) => [
+      card.cardImgId,
+      card.cmtsPosterImgId,
+      ...(card.createdpicId ? [card.createdpicId] : []),
+      ...(card.comments ?? []).map((comment) => comment.commentorpicid),
+      ...(card.frndDetails ?? []).map((accepter) => accepter.profilePicId),
+    ]);
+    expect(ids.length).toBeGreaterThan(20);
+    for (const id of new Set(ids)) {
+      const { status, json } = await post({ action: "getImageById", id });
+      expect(status, id).toBe(200);
+      expect((json as { data: string }).data).toMatch(/^data:image\//);
+    }
+  });
+});

@@ -1,0 +1,148 @@
+import Fastify, { type FastifyReply, type FastifyRequest } from "fastify";
+import { randomBytes } from "node:crypto";
+import { createReadStream, mkdirSync } from "node:fs";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { createServer, type Server } from "node:https";
+import { join, resolve } from "node:path";
+import { actions } from "./actions/index.ts";
+import { loadCertificate, type Certificate } from "./certificate.ts";
+import { prepareDemoData } from "./demo/seed.ts";
+import { dispatch, readUserToken, type ErrorLogger } from "./dispatcher.ts";
+import { contentTypeOf, findStaticFile } from "./static-files.ts";
+import { openStore, type Store } from "./store.ts";
+
+export const DISPATCHER_PATH = "/ZOT/version1/ZOTApp/services/requestDispatcher.tavo";
+
+/** A registration carries a photo as a data URL of a few tens of KB; this leaves ample room. */
+export const BODY_LIMIT = 1024 * 1024;
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port: number;
+  /** Folder of the built app. */
+  dist: string;
+  /** Folder of the database and the certificate; made when missing. */
+  dataFolder: string;
+  now?: () => Date;
+  logError?: ErrorLogger;
+}
+
+function writeErrorLine(line: string): void {
+  console.error(line);
+}
+
+function allowCrossOrigin(request: FastifyRequest, reply: FastifyReply): void {
+  const origin = request.headers.origin;
+  if (origin) {
+    reply.header("Access-Control-Allow-Origin", origin);
+    reply.header("Vary", "Origin");
+  }
+  reply.header("Access-Control-Allow-Headers", "sessiontoken, usertoken, content-type");
+  reply.header("Access-Control-Expose-Headers", "sessiontoken");
+  reply.header("Access-Control-Allow-Methods", "GET, POST, OPTIONS");
+}
+
+function sendJson(reply: FastifyReply, status: number, value: unknown): FastifyReply {
+  return reply
+    .code(status)
+    .type("application/json; charset=utf-8")
+    .send(JSON.stringify(value ?? null));
+}
+
+/** The server with its routes and store, not yet listening (tests use `inject` on it). */
+export async function buildServer(options: ServerOptions) {
+  const now = options.now ?? (() => new Date());
+  const logError = options.logError ?? writeErrorLine;
+  const dataFolder = resolve(options.dataFolder);
+  const dist = resolve(options.dist);
+  mkdirSync(dataFolder, { recursive: true });
+  const certificate = await loadCertificate(dataFolder);
+  const store = openStore(join(dataFolder, "zot.db"));
+  prepareDemoData(store, now());
+
+  const app = Fastify({ https: certificate, logger: false, bodyLimit: BODY_LIMIT });
+  app.addHook("onClose", () => store.close());
+
+  // The app sends its JSON text under the form content type too, so every body is read as text.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser("*", { parseAs: "string" }, (_request, body, done) => done(null, body));
+
+  app.addHook("onRequest", async (request, reply) => {
+    if (request.url.split("?")[0] === DISPATCHER_PATH) allowCrossOrigin(request, reply);
+  });
+
+  app.setErrorHandler((error: { statusCode?: number; code?: string; message: string }, _request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status === 413) return sendJson(reply, 413, { error: "The request body is larger than 1 MiB" });
+    if (status >= 400 && status < 500) return sendJson(reply, status, { error: error.message });
+    logError(`Request failed: ${error.message}`);
+    return sendJson(reply, 500, { error: "Internal error" });
+  });
+  app.setNotFoundHandler((_request, reply) => sendJson(reply, 404, { error: "Not found" }));
+
+  app.options(DISPATCHER_PATH, (_request, reply) => reply.code(204).send());
+
+  app.get(DISPATCHER_PATH, (_request, reply) =>
+    reply
+      .header("sessiontoken", randomBytes(16).toString("hex"))
+      .header("Cache-Control", "no-store")
+      .type("text/plain; charset=utf-8")
+      .send(""),
+  );
+
+  app.post(DISPATCHER_PATH, (request, reply) => {
+    const text = typeof request.body === "string" ? request.body : "";
+    const context = { store, userToken: readUserToken(request.headers.usertoken), now: now() };
+    const result = dispatch(text, actions, context, logError);
+    return sendJson(reply.header("Cache-Control", "no-store"), result.status, result.reply);
+  });
+
+  app.get("/*", async (request, reply) => {
+    const file = await findStaticFile(dist, request.url);
+    if (!file) return sendJson(reply, 404, { error: "Not found" });
+    return reply.type(contentTypeOf(file)).send(createReadStream(file));
+  });
+
+  return { app, store, certificate };
+}
+
+/** Also answers on the IPv6 loopback, so "localhost" works whichever address a client tries first. */
+function listenOnIpv6Loopback(
+  handler: (request: IncomingMessage, response: ServerResponse) => void,
+  certificate: Certificate,
+  port: number,
+): Promise<Server | undefined> {
+  const server = createServer(certificate, handler);
+  return new Promise<Server | undefined>((done) => {
+    server.once("error", () => done(undefined));
+    server.listen(port, "::1", () => done(server));
+  });
+}
+
+export interface RunningServer {
+  app: Awaited<ReturnType<typeof buildServer>>["app"];
+  store: Store;
+  port: number;
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Builds the server and listens on the loopback addresses only. */
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const { app, store, certificate } = await buildServer(options);
+  await app.listen({ host: "127.0.0.1", port: options.port });
+  const address = app.server.address();
+  const port = typeof address === "object" && address ? address.port : options.port;
+  const ipv6 = await listenOnIpv6Loopback(app.routing, certificate, port);
+  return {
+    app,
+    store,
+    port,
+    url: `https://localhost:${port}/`,
+    async close() {
+      ipv6?.closeAllConnections();
+      await new Promise((done) => (ipv6 ? ipv6.close(done) : done(undefined)));
+      await app.close();
+    },
+  };
+}

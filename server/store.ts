@@ -1,0 +1,227 @@
+import Database from "better-sqlite3";
+import { randomBytes } from "node:crypto";
+import { openFeedStore, type FeedStore } from "./feed-store.ts";
+import { openPictureStore, type PictureStore } from "./pictures.ts";
+import type { ContactEntry, UserRecord } from "./records.ts";
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  token TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  email TEXT NOT NULL,
+  showlocation TEXT NOT NULL DEFAULT 'N',
+  imageId TEXT NOT NULL DEFAULT '',
+  rank INTEGER NOT NULL DEFAULT 0,
+  verified INTEGER NOT NULL DEFAULT 0,
+  usertype INTEGER NOT NULL DEFAULT 1,
+  latitude REAL,
+  longitude REAL,
+  other TEXT NOT NULL DEFAULT '{}'
+);
+CREATE TABLE IF NOT EXISTS contacts (
+  owner TEXT NOT NULL REFERENCES users(token),
+  name TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  UNIQUE (owner, name, phone)
+);
+CREATE TABLE IF NOT EXISTS pictures (
+  id TEXT PRIMARY KEY,
+  data TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS activity_log (
+  id INTEGER PRIMARY KEY,
+  userId TEXT,
+  activityId TEXT NOT NULL,
+  objectId TEXT NOT NULL,
+  status TEXT NOT NULL,
+  location TEXT NOT NULL,
+  feedback TEXT NOT NULL,
+  time TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS feed_cards (
+  objectId TEXT PRIMARY KEY,
+  position INTEGER NOT NULL,
+  card TEXT NOT NULL,
+  match TEXT,
+  kickoffAt INTEGER,
+  totalAccepted INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS feed_comments (
+  id INTEGER PRIMARY KEY,
+  objectId TEXT NOT NULL REFERENCES feed_cards(objectId),
+  commentor TEXT NOT NULL,
+  commentorname TEXT NOT NULL,
+  commenttime TEXT NOT NULL,
+  comment TEXT NOT NULL,
+  commentorpicid TEXT NOT NULL,
+  liked INTEGER NOT NULL DEFAULT 0,
+  flagged INTEGER NOT NULL DEFAULT 0,
+  likecount INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS feed_accepters (
+  objectId TEXT NOT NULL REFERENCES feed_cards(objectId),
+  position INTEGER NOT NULL,
+  userName TEXT NOT NULL,
+  profilePicId TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS settings (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+`;
+
+/** The fields of a fan that the fan sets; everything else of the record is kept in `other`. */
+export interface FanFields {
+  name: string;
+  phone: string;
+  email: string;
+  showlocation: "Y" | "N";
+  imageId: string;
+  verified: number;
+  usertype: number;
+  latitude: number | null;
+  longitude: number | null;
+  other: Record<string, unknown>;
+}
+
+interface FanRow extends Omit<FanFields, "other"> {
+  token: string;
+  rank: number;
+  other: string;
+}
+
+export interface FanStore {
+  /** Creates a fan under a new random user token and answers the token. */
+  create(fields: FanFields, rank?: number): string;
+  update(token: string, fields: FanFields): void;
+  find(token: string): UserRecord | undefined;
+  addContacts(owner: string, contacts: readonly ContactEntry[]): void;
+  contactsOf(owner: string): ContactEntry[];
+}
+
+export interface ActivityEntry {
+  userId: string | null;
+  activityId: string;
+  objectId: string;
+  status: string;
+  location: string;
+  feedback: string;
+}
+
+export interface ActivityStore {
+  add(entry: ActivityEntry, time: Date): void;
+  list(): (ActivityEntry & { time: string })[];
+}
+
+export interface Store {
+  fans: FanStore;
+  pictures: PictureStore;
+  activity: ActivityStore;
+  feed: FeedStore;
+  /** Runs the work in one transaction, so a failure leaves nothing half written. */
+  transaction<T>(work: () => T): T;
+  readSetting(key: string): string | undefined;
+  writeSetting(key: string, value: string): void;
+  close(): void;
+}
+
+function newToken(): string {
+  return randomBytes(16).toString("hex");
+}
+
+function toUserRecord(row: FanRow): UserRecord {
+  const other = JSON.parse(row.other) as Record<string, unknown>;
+  return {
+    ...other,
+    imageId: row.imageId,
+    name: row.name,
+    rank: row.rank,
+    phone: row.phone,
+    email: row.email,
+    showlocation: row.showlocation,
+    verified: row.verified,
+    usertype: row.usertype,
+    latitude: row.latitude,
+    longitude: row.longitude,
+  };
+}
+
+function openFanStore(database: Database.Database): FanStore {
+  const insertFan = database.prepare(
+    `INSERT INTO users (token, name, phone, email, showlocation, imageId, rank, verified, usertype, latitude, longitude, other)
+     VALUES (@token, @name, @phone, @email, @showlocation, @imageId, @rank, @verified, @usertype, @latitude, @longitude, @other)`,
+  );
+  const updateFan = database.prepare(
+    `UPDATE users SET name = @name, phone = @phone, email = @email, showlocation = @showlocation, imageId = @imageId,
+       verified = @verified, usertype = @usertype, latitude = @latitude, longitude = @longitude, other = @other
+     WHERE token = @token`,
+  );
+  const selectFan = database.prepare<[string], FanRow>("SELECT * FROM users WHERE token = ?");
+  const insertContact = database.prepare("INSERT OR IGNORE INTO contacts (owner, name, phone) VALUES (?, ?, ?)");
+  const selectContacts = database.prepare<[string], ContactEntry>(
+    "SELECT name, phone FROM contacts WHERE owner = ? ORDER BY rowid",
+  );
+  return {
+    create(fields, rank = 0) {
+      const token = newToken();
+      insertFan.run({ ...fields, token, rank, other: JSON.stringify(fields.other) });
+      return token;
+    },
+    update(token, fields) {
+      updateFan.run({ ...fields, token, other: JSON.stringify(fields.other) });
+    },
+    find(token) {
+      const row = selectFan.get(token);
+      return row && toUserRecord(row);
+    },
+    addContacts(owner, contacts) {
+      for (const contact of contacts) insertContact.run(owner, contact.name, contact.phone);
+    },
+    contactsOf(owner) {
+      return selectContacts.all(owner);
+    },
+  };
+}
+
+function openActivityStore(database: Database.Database): ActivityStore {
+  const insertEntry = database.prepare(
+    `INSERT INTO activity_log (userId, activityId, objectId, status, location, feedback, time)
+     VALUES (@userId, @activityId, @objectId, @status, @location, @feedback, @time)`,
+  );
+  const selectEntries = database.prepare<[], ActivityEntry & { time: string }>(
+    "SELECT userId, activityId, objectId, status, location, feedback, time FROM activity_log ORDER BY id",
+  );
+  return {
+    add(entry, time) {
+      insertEntry.run({ ...entry, time: time.toISOString() });
+    },
+    list() {
+      return selectEntries.all();
+    },
+  };
+}
+
+/** Opens (or creates) the SQLite file and makes the schema. */
+export function openStore(file: string): Store {
+  const database = new Database(file);
+  database.pragma("journal_mode = WAL");
+  database.pragma("foreign_keys = ON");
+  database.exec(SCHEMA);
+  const selectSetting = database.prepare<[string], { value: string }>("SELECT value FROM settings WHERE key = ?");
+  const upsertSetting = database.prepare(
+    "INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
+  );
+  return {
+    fans: openFanStore(database),
+    pictures: openPictureStore(database),
+    activity: openActivityStore(database),
+    feed: openFeedStore(database),
+    transaction: (work) => database.transaction(work)(),
+    readSetting: (key) => selectSetting.get(key)?.value,
+    writeSetting: (key, value) => {
+      upsertSetting.run(key, value);
+    },
+    close: () => database.close(),
+  };
+}

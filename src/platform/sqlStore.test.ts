@@ -1,0 +1,136 @@
+import { readFileSync } from "node:fs";
+import initSqlJs from "sql.js";
+import { describe, expect, it } from "vitest";
+import { createSqlStore } from "./sqlStore";
+import type { DatabaseFileStore, WebSqlDatabase, WebSqlError, WebSqlTransaction } from "./sqlStore";
+
+const wasm = readFileSync("node_modules/sql.js/dist/sql-wasm.wasm");
+const loadEngine = () =>
+  initSqlJs({ wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) });
+
+/** IndexedDB stand-in: happy-dom has none. Writes can be made to fail. */
+function memoryFiles(): DatabaseFileStore & { failWrites: boolean; writes: number } {
+  const kept = new Map<string, Uint8Array>();
+  return {
+    failWrites: false,
+    writes: 0,
+    async read(name) {
+      return kept.get(name)?.slice() ?? null;
+    },
+    async write(name, bytes) {
+      if (this.failWrites) throw new Error("disk full");
+      this.writes += 1;
+      kept.set(name, bytes.slice());
+    },
+  };
+}
+
+const CREATE = "CREATE TABLE IF NOT EXISTS DEMO(id unique, userToken)";
+const INSERT = "INSERT INTO DEMO(userToken) VALUES (?)";
+const SELECT = "SELECT * FROM DEMO";
+
+type Ending = { ok: true } | { ok: false; error: WebSqlError };
+
+function runTransaction(database: WebSqlDatabase, work: (tx: WebSqlTransaction) => void) {
+  return new Promise<Ending>((resolve) =>
+    database.transaction(
+      work,
+      (error) => resolve({ ok: false, error }),
+      () => resolve({ ok: true }),
+    ),
+  );
+}
+
+async function selectTokens(database: WebSqlDatabase): Promise<unknown[]> {
+  const tokens: unknown[] = [];
+  await runTransaction(database, (tx) =>
+    tx.executeSql(SELECT, [], (_tx, result) => {
+      for (let index = 0; index < result.rows.length; index += 1) {
+        tokens.push(result.rows.item(index).userToken);
+      }
+    }),
+  );
+  return tokens;
+}
+
+describe("local SQL store over sql.js", () => {
+  it("runs the app's statements in order and keeps the rows in a new run", async () => {
+    const files = memoryFiles();
+    const database = createSqlStore(loadEngine, files).openDatabase("Database");
+    const seen: string[] = [];
+
+    const ending = await runTransaction(database, (tx) => {
+      tx.executeSql(CREATE, [], () => seen.push("create"));
+      tx.executeSql(INSERT, ["token-1"], (innerTx, result) => {
+        seen.push(`insert ${result.rowsAffected}`);
+        // Queued from a callback: runs in the same transaction, after what is already queued.
+        innerTx.executeSql(INSERT, ["token-2"], () => seen.push("second insert"));
+      });
+      tx.executeSql(SELECT, [], (_tx, result) => seen.push(`select ${result.rows.length}`));
+    });
+
+    expect(ending).toEqual({ ok: true });
+    expect(seen).toEqual(["create", "insert 1", "select 1", "second insert"]);
+    expect(files.writes).toBe(1);
+    expect(await selectTokens(database)).toEqual(["token-1", "token-2"]);
+    expect(files.writes).toBe(1);
+
+    const nextRun = createSqlStore(loadEngine, files).openDatabase("Database");
+    expect(await selectTokens(nextRun)).toEqual(["token-1", "token-2"]);
+  });
+
+  it("shares one file between two opens of the same name", async () => {
+    const store = createSqlStore(loadEngine, memoryFiles());
+    await runTransaction(store.openDatabase("Database"), (tx) => {
+      tx.executeSql(CREATE);
+      tx.executeSql(INSERT, ["token-1"]);
+    });
+    expect(await selectTokens(store.openDatabase("Database"))).toEqual(["token-1"]);
+  });
+
+  it("fails the whole transaction on a failing statement and keeps nothing of it", async () => {
+    const files = memoryFiles();
+    const database = createSqlStore(loadEngine, files).openDatabase("Database");
+    await runTransaction(database, (tx) => tx.executeSql(CREATE));
+    const statementErrors: WebSqlError[] = [];
+    let afterFailure = false;
+
+    const ending = await runTransaction(database, (tx) => {
+      tx.executeSql(INSERT, ["lost"]);
+      tx.executeSql("INSERT INTO MISSING VALUES (?)", [1], undefined, (_tx, error) => {
+        statementErrors.push(error);
+      });
+      tx.executeSql(SELECT, [], () => (afterFailure = true));
+    });
+
+    expect(ending.ok).toBe(false);
+    expect(statementErrors).toHaveLength(1);
+    expect(statementErrors[0]?.message).toMatch(/no such table/);
+    expect(afterFailure).toBe(false);
+    expect(await selectTokens(database)).toEqual([]);
+  });
+
+  it("goes on past a failing statement whose error callback returns false", async () => {
+    const database = createSqlStore(loadEngine, memoryFiles()).openDatabase("Database");
+    const ending = await runTransaction(database, (tx) => {
+      tx.executeSql(CREATE);
+      tx.executeSql("SELECT * FROM MISSING", [], undefined, () => false);
+      tx.executeSql(INSERT, ["kept"]);
+    });
+    expect(ending).toEqual({ ok: true });
+    expect(await selectTokens(database)).toEqual(["kept"]);
+  });
+
+  it("reports a write that cannot be made durable as failed and forgets it", async () => {
+    const files = memoryFiles();
+    const database = createSqlStore(loadEngine, files).openDatabase("Database");
+    await runTransaction(database, (tx) => tx.executeSql(CREATE));
+
+    files.failWrites = true;
+    const ending = await runTransaction(database, (tx) => tx.executeSql(INSERT, ["not durable"]));
+    files.failWrites = false;
+
+    expect(ending).toEqual({ ok: false, error: { code: 1, message: "disk full" } });
+    expect(await selectTokens(database)).toEqual([]);
+  });
+});
