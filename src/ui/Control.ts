@@ -1,4 +1,4 @@
-import { JSONModel, resolvePath, type ModelBinding } from "./JSONModel";
+import { resolvePath, type JSONModel, type ModelBinding } from "./JSONModel";
 import { autoId, register, unregister } from "./registry";
 
 /** A property bound to one path, or to several paths combined by a formatter. */
@@ -70,7 +70,7 @@ interface Metadata {
   aggregations: Set<string>;
 }
 
-const metadataCache = new Map<Function, Metadata>();
+const metadataCache = new Map<typeof Control, Metadata>();
 
 function metadataOf(type: typeof Control): Metadata {
   let metadata = metadataCache.get(type);

@@ -1,0 +1,175 @@
+import { expect, type APIRequestContext, type Page } from "@playwright/test";
+
+export const DISPATCHER = "/ZOT/version1/ZOTApp/services/requestDispatcher.tavo";
+
+/** What a fake phone shell offers; anything left out is supplied by the browser layer. */
+export interface ShellOptions {
+  platform?: string;
+  /** The connection type the shell reports at start ("none" is offline). */
+  connection?: string;
+  /** User tokens already in the local table DEMO; leave out to use the browser's own store. */
+  demoRows?: string[];
+  /** Every INSERT into the fake local table fails. */
+  failInsert?: boolean;
+  contacts?: { displayName?: string; name?: { givenName?: string }; phoneNumbers?: { value?: string }[] }[];
+  /** The position the shell reports, "error" for a failing position service. */
+  position?: { latitude: number; longitude: number } | "error";
+}
+
+/** The shell's own record of what the app asked of it. */
+export interface ShellRecord {
+  connection: string;
+  exitApp: number;
+  overrideBackButton: number;
+  shares: [string, string][];
+  inserts: string[];
+}
+
+declare global {
+  interface Window {
+    __shell: ShellRecord;
+  }
+}
+
+/** Installed before the app's script: a phone shell with the given services. */
+function installShell(options: ShellOptions): void {
+  const record: ShellRecord = {
+    connection: options.connection ?? "wifi",
+    exitApp: 0,
+    overrideBackButton: 0,
+    shares: [],
+    inserts: [],
+  };
+  window.__shell = record;
+  const rows: { id: null; userToken: string }[] = (options.demoRows ?? []).map((userToken) => ({ id: null, userToken }));
+  type Callback = (...args: unknown[]) => unknown;
+  const shell: Record<string, unknown> = {
+    platform: options.platform ?? "Android",
+    connectionType: () => record.connection,
+    overrideBackButton: () => void record.overrideBackButton++,
+    exitApp: () => void record.exitApp++,
+    share: (text: string, subject: string) => void record.shares.push([text, subject]),
+  };
+  if (options.demoRows) {
+    shell.openDatabase = () => ({
+      transaction(work: Callback, error?: Callback, success?: Callback) {
+        setTimeout(() => {
+          let failed: unknown;
+          const tx = {
+            executeSql(sql: string, args: unknown[] = [], ok?: Callback, fail?: Callback) {
+              setTimeout(() => {
+                if (failed) return;
+                if (/^INSERT/i.test(sql) && options.failInsert) {
+                  failed = { code: 5, message: "could not write" };
+                  fail?.(tx, failed);
+                  return;
+                }
+                if (/^INSERT/i.test(sql)) {
+                  rows.push({ id: null, userToken: String(args[0]) });
+                  record.inserts.push(String(args[0]));
+                }
+                const result = /^SELECT/i.test(sql) ? [...rows] : [];
+                ok?.(tx, { rows: { length: result.length, item: (i: number) => result[i] }, rowsAffected: 0 });
+              }, 0);
+            },
+          };
+          work(tx);
+          setTimeout(() => (failed ? error?.(failed) : success?.()), 20);
+        }, 0);
+      },
+    });
+  }
+  if (options.contacts) {
+    const contacts = options.contacts;
+    shell.contacts = { find: (_fields: unknown, ok: Callback) => setTimeout(() => ok(contacts), 0) };
+  }
+  if (options.position) {
+    const position = options.position;
+    shell.geolocation = {
+      getCurrentPosition: (ok: Callback, fail: Callback) =>
+        setTimeout(() => (position === "error" ? fail({ code: 2, message: "unavailable" }) : ok({ coords: position })), 0),
+    };
+  }
+  window.zotPhone = shell as Window["zotPhone"];
+}
+
+/** Opens the app in a fake phone shell and fires device ready, as the shell would. */
+export async function startInShell(page: Page, options: ShellOptions = {}): Promise<void> {
+  await page.addInitScript(installShell, options);
+  await page.goto("/");
+  await page.evaluate(() => document.dispatchEvent(new Event("deviceready")));
+}
+
+/** The shell reports a new connection type and fires the matching event. */
+export async function setConnection(page: Page, connection: string): Promise<void> {
+  await page.evaluate((type) => {
+    window.__shell.connection = type;
+    document.dispatchEvent(new Event(type === "none" ? "offline" : "online"));
+  }, connection);
+}
+
+export async function pressBackButton(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event("backbutton")));
+}
+
+export function shellRecord(page: Page): Promise<ShellRecord> {
+  return page.evaluate(() => window.__shell);
+}
+
+/** A value of the app's shared state. */
+export function appState<T = unknown>(page: Page, name: string): Promise<T> {
+  return page.evaluate((key) => (window.zotState as unknown as Record<string, unknown>)[key], name) as Promise<T>;
+}
+
+export function pageHistory(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.zotState.app?.getHistory() ?? []);
+}
+
+/** The page on screen, once its slide has ended. */
+export async function expectPageShown(page: Page, pageId: string): Promise<void> {
+  await expect(page.locator(`[id="${pageId}"]`)).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.zotState.app?.getCurrentPage()?.id)).toBe(pageId);
+  await expect.poll(() => page.evaluate(() => window.zotState.app?.isSliding())).toBe(false);
+}
+
+export function toasts(page: Page) {
+  return page.locator(".zToast");
+}
+
+let fanNumber = 0;
+
+/** Registers a new fan with the stand-in back end and returns the fan's user token. */
+export async function registerFan(request: APIRequestContext, name = "Test Fan"): Promise<string> {
+  fanNumber += 1;
+  const phone = String(9000000000 + ((Date.now() + fanNumber) % 999999999)).slice(0, 10);
+  const body = {
+    action: "registerUser",
+    user: {
+      imagedata: "image/meAtZot/add_pic.png",
+      name,
+      phone,
+      email: `fan${fanNumber}@example.com`,
+      verified: 0,
+      usertype: 1,
+      showlocation: "N",
+      latitude: null,
+      longitude: null,
+      action: "01",
+    },
+    contactList: [],
+  };
+  const reply = await request.post(DISPATCHER, {
+    headers: { usertoken: "null", sessiontoken: "null", "content-type": "application/json; charset=UTF-8" },
+    data: JSON.stringify(body),
+  });
+  expect(reply.ok()).toBe(true);
+  const [first] = (await reply.json()) as [{ user: { id: string } }];
+  return first.user.id;
+}
+
+/** A registered fan's start: the fan's token stands in the shell's local table. */
+export async function startAsFan(page: Page, request: APIRequestContext, options: ShellOptions = {}): Promise<string> {
+  const token = await registerFan(request);
+  await startInShell(page, { ...options, demoRows: [token] });
+  return token;
+}

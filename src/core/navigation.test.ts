@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { state } from "../state";
+import { App, Controller, Page, TRANSITION_MS, registerController, registerView } from "../ui";
+import { navigate_fromMenu_to_view, navigate_fromPage_to_view, onBackKeyDown, openMainMenu, trimMenuHistory } from "./navigation";
+
+const exitApp = vi.fn();
+vi.mock("../platform/phone", () => ({ exitApp: () => exitApp() }));
+
+const shows: string[] = [];
+class RecordingController extends Controller {
+  override onBeforeShow() {
+    shows.push(this.getView().id);
+  }
+}
+registerController("test.Recording", RecordingController);
+registerView("test.Screen", { controllerName: "test.Recording", createContent: () => new Page() });
+
+function settle(): void {
+  vi.advanceTimersByTime(TRANSITION_MS * 4);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  shows.length = 0;
+  exitApp.mockClear();
+  document.body.innerHTML = '<div id="content"></div>';
+  state.app = new App("app", { initialPage: "home" });
+  navigate_fromPage_to_view("home", "test.Screen");
+  state.app.placeAt(document.getElementById("content")!);
+});
+
+afterEach(() => {
+  for (const page of state.app?.getPages() ?? []) page.destroy();
+  state.app?.destroy();
+  vi.useRealTimers();
+});
+
+describe("menu history trim", () => {
+  it.each([
+    [["home"], ["home"]],
+    [["home", "news"], ["home", "news"]],
+    [["home", "hub", "news"], ["home", "news"]],
+    [["home", "hub", "friends", "map", "schedule"], ["home", "schedule"]],
+    [["home", "hub", "home"], ["home", "home"]],
+  ])("%j becomes %j", (history, trimmed) => {
+    expect(trimMenuHistory(history)).toEqual(trimmed);
+  });
+
+  it("leaves the first page and the page just opened, so back returns to the first page", () => {
+    navigate_fromPage_to_view("hub", "test.Screen");
+    settle();
+    navigate_fromMenu_to_view("news", "test.Screen");
+    settle();
+    expect(state.app?.getHistory()).toEqual(["home", "news"]);
+    onBackKeyDown();
+    settle();
+    expect(state.app?.getCurrentPage()?.id).toBe("home");
+    onBackKeyDown();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it("choosing the page on screen shows nothing new but still trims", () => {
+    navigate_fromPage_to_view("hub", "test.Screen");
+    settle();
+    navigate_fromPage_to_view("friends", "test.Screen");
+    settle();
+    shows.length = 0;
+    navigate_fromMenu_to_view("friends", "test.Screen");
+    settle();
+    expect(shows).toEqual([]);
+    expect(state.app?.getHistory()).toEqual(["home", "friends"]);
+  });
+});
+
+describe("pages", () => {
+  it("keeps the style class a page was first made with", () => {
+    navigate_fromPage_to_view("list", "test.Screen", "scrolllist");
+    settle();
+    state.app?.back();
+    settle();
+    navigate_fromPage_to_view("list", "test.Screen");
+    navigate_fromPage_to_view("plain", "test.Screen");
+    settle();
+    state.app?.back();
+    settle();
+    navigate_fromPage_to_view("plain", "test.Screen", "scrolllist");
+    expect(state.app?.getPage("list")?.hasStyleClass("scrolllist")).toBe(true);
+    expect(state.app?.getPage("plain")?.hasStyleClass("scrolllist")).toBe(false);
+  });
+
+  it("runs the before-show hook on every show and not for the page on screen", () => {
+    navigate_fromPage_to_view("hub", "test.Screen");
+    settle();
+    navigate_fromPage_to_view("hub", "test.Screen");
+    state.app?.back();
+    settle();
+    expect(shows).toEqual(["home", "hub", "home"]);
+  });
+
+  it("does nothing on the back button before the page container exists", () => {
+    const app = state.app;
+    app?.destroy();
+    expect(() => onBackKeyDown()).not.toThrow();
+    expect(exitApp).not.toHaveBeenCalled();
+    state.app = undefined;
+  });
+});
+
+describe("main menu slide", () => {
+  it("toggles the class at once and runs slides one after the other, ending out of sight", () => {
+    document.body.insertAdjacentHTML("beforeend", '<div class="slideout-menu" style="width:250px;left:-250px"></div>');
+    const menu = document.querySelector<HTMLElement>(".slideout-menu")!;
+    openMainMenu();
+    openMainMenu();
+    expect(menu.classList.contains("open")).toBe(false);
+    return vi.runAllTimersAsync().then(() => expect(menu.style.left).toBe(`-${menu.offsetWidth || 250}px`));
+  });
+});
