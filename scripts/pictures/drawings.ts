@@ -140,4 +140,5 @@ export const drawings: ReadonlyMap<string, string> = new Map([
   ["image/zotBash/bash_in_town_txt.png", squareLabel(glyph.cityBuildings, "BASH", "IN TOWN")],
   ["image/zotBash/bash_nearby_txt.png", squareLabel(glyph.pinNearby, "BASH", "NEARBY")],
   ["image/zotBash/myBash_txt.png", squareLabel(glyph.mugStar, "MY BASH")],
+  ["image/profileImg/jersey.JPG", iconPicture(glyph.shirt, solidInk(navy), 160)],
 ]);

@@ -74,4 +74,5 @@ export const picturePaths: readonly string[] = [
   "image/zotBash/bash_in_town_txt.png",
   "image/zotBash/bash_nearby_txt.png",
   "image/zotBash/myBash_txt.png",
+  "image/profileImg/jersey.JPG",
 ];

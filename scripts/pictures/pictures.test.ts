@@ -18,6 +18,7 @@ const signatures: Record<string, number[][]> = {
     [0x47, 0x49, 0x46, 0x38, 0x37, 0x61],
     [0x47, 0x49, 0x46, 0x38, 0x39, 0x61],
   ],
+  ".jpg": [[0xff, 0xd8, 0xff]],
 };
 
 function hasSignatureOfItsName(file: string): boolean {
@@ -52,7 +53,7 @@ describe("the app's pictures", () => {
     expect(missingFiles(picturePaths)).toEqual([]);
   });
 
-  it("holds only real PNG and GIF files, each of the kind its name says", () => {
+  it("holds only real PNG, GIF and JPEG files, each of the kind its name says", () => {
     const files = filesBelow(join(publicFolder, "image"));
     expect(files.length).toBeGreaterThanOrEqual(picturePaths.length);
     const wrong = files.filter((file) => !hasSignatureOfItsName(file)).map((file) => relative(publicFolder, file));
