@@ -131,3 +131,13 @@ for (const [failure, fail] of [
     expect(await page.evaluate(() => sessionStorage.getItem("sessiontoken"))).toBe(second.headers()["sessiontoken"]);
   });
 }
+
+test("without a phone shell the browser's own offline and online events drive the check", async ({ page, context }) => {
+  await page.goto("/");
+  await expectPageShown(page, "idProfileSettings");
+  await context.setOffline(true);
+  await expectPageShown(page, "zot.ErrorHandler");
+  await expect(toasts(page).filter({ hasText: OFFLINE })).toHaveCount(1);
+  await context.setOffline(false);
+  await expectPageShown(page, "idProfileSettings");
+});
