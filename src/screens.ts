@@ -1,6 +1,6 @@
 // Every screen registers its view and controller under its name when its module loads.
 import "./core/ErrorHandler";
-import "./core/MyProfileSettings";
+import "./core/MyProfileSettings.view";
 import "./core/MeAtZot";
 import "./core/Milestone";
 import "./community/RightNow";

@@ -1,6 +1,7 @@
+import { PictureSource } from "./platform/camera";
 import type { WebSqlDatabase } from "./platform/sqlStore";
 import { settings } from "./settings";
-import type { App } from "./ui";
+import type { App, Controller } from "./ui";
 
 /** A point the map screen shows. */
 export interface MapPoint {
@@ -50,6 +51,14 @@ export const state = {
   app: undefined as App | undefined,
   /** The local database, opened by the store read. */
   db: undefined as WebSqlDatabase | undefined,
+  /** Number of the profile page's last position report: 1 at a first fix, one more at each periodic fix. */
+  count: undefined as number | undefined,
+  /** The profile page's controller, for the position and local-store callbacks. */
+  profileSetController: undefined as Controller | undefined,
+  /** The last form check: 1 when every rule passed, else 0. */
+  validate: 0,
+  /** Where the next profile picture comes from: the camera or the photo library. */
+  pictureSource: PictureSource.CAMERA as number,
 };
 
 export type SharedState = typeof state;

@@ -1,10 +1,145 @@
+import "./identity.css";
+import { state } from "../state";
+import { Button, Controller, HBox, Image, JSONModel, Page, Text, VBox, bind, byId, registerController, registerView } from "../ui";
+import type { View } from "../ui";
+import { dispatcherRequest, isBlankPicture, type PictureReply } from "./backend";
 import { menuHeader } from "./headers";
-import { Controller, Page, registerController, registerView } from "../ui";
+import { navigate_fromPage_to_view } from "./navigation";
+import { DEFAULT_PICTURE, type UserRecord } from "./registration";
+import type { MyProfileSettingsController } from "./MyProfileSettings.controller";
 
-class MeAtZotController extends Controller {}
+const HUB_BOX = "meAtzotbox";
+const PROFILE_PAGE = "idProfileSettings";
+
+function isRecord(value: unknown): value is UserRecord {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The fan hub: the fan's name and rank points, and the way to milestones, friends, bashes and settings. */
+export class MeAtZotController extends Controller {
+  private loading = false;
+
+  override onBeforeShow(): void {
+    this.sendtoULMO();
+  }
+
+  /** Loads the fan's record once per run; the hub box and the profile page share it. */
+  sendtoULMO(): void {
+    const box = byId(HUB_BOX);
+    if (!box || box.hasOwnModel() || this.loading) return;
+    this.loading = true;
+    dispatcherRequest<unknown>({
+      body: { action: "getUser", userId: state.usertoken },
+      json: true,
+      success: (reply) => {
+        if (!isRecord(reply)) return;
+        const record = reply;
+        if (record.imageId === undefined || record.imageId === null || record.imageId === "") {
+          record.imagedata = DEFAULT_PICTURE;
+        } else {
+          this.getImgCard(record.imageId, record);
+        }
+        box.setModel(new JSONModel(record));
+        giveProfilePage(record);
+      },
+      complete: () => {
+        this.loading = false;
+      },
+    });
+  }
+
+  getImgCard(pictureId: unknown, record: UserRecord): void {
+    dispatcherRequest<PictureReply>({
+      body: { action: "getImageById", id: pictureId },
+      success: (reply) => {
+        const data = reply?.data;
+        // A reply without picture data leaves the record without a photo rather than breaking it.
+        if (typeof data !== "string" || data === "" || isBlankPicture(data)) return;
+        record.imagedata = data;
+        record.profiledata = data;
+        byId(HUB_BOX)?.getModel()?.refresh();
+        giveProfilePage(record);
+      },
+      failure: (statusText) => console.log(`Error loading Image ${statusText}`),
+    });
+  }
+
+  navToMileStonePage(): void {
+    navigate_fromPage_to_view("idMileStone", "zot.Milestone");
+  }
+
+  navToFriends(): void {
+    state.from = "meAtZot";
+    navigate_fromPage_to_view("idFriendsPage", "zot.Friends");
+  }
+
+  navToMyBash(): void {
+    state.from = "mezot";
+    navigate_fromPage_to_view("idMyBashPage", "zot.MyBash");
+  }
+
+  navToProfileSetting(): void {
+    navigate_fromPage_to_view(PROFILE_PAGE, "zot.MyProfileSettings");
+  }
+}
+
+/** The profile page gets a new model over the same record, and fills its form if it was waiting. */
+function giveProfilePage(record: UserRecord): void {
+  const page = byId<View>(PROFILE_PAGE);
+  if (!page) return;
+  page.setModel(new JSONModel(record));
+  (page.getController() as MyProfileSettingsController).recordArrived();
+}
 
 registerController("zot.Me@ZOT", MeAtZotController);
-registerView("zot.Me@ZOT", {
+registerView<MeAtZotController>("zot.Me@ZOT", {
   controllerName: "zot.Me@ZOT",
-  createContent: () => new Page("meAtZotPage", { customHeader: [menuHeader(["image/topNav/me@ZOT_icon_top_nav.png"])] }),
+  createContent: (controller) =>
+    new Page("meAtZotPage", {
+      customHeader: [menuHeader(["image/topNav/me@ZOT_icon_top_nav.png"])],
+      content: [
+        new VBox(HUB_BOX, {
+          alignItems: "Center",
+          styleClass: "meAtZotBox",
+          items: [
+            new Image({ src: "image/meAtZot/registration_bg.png", styleClass: "identityBanner" }),
+            new HBox({
+              justifyContent: "Center",
+              styleClass: "meAtZotButtons",
+              items: [
+                hubButton("milestoneButton", "image/meAtZot/milestones_txt.png", () => controller.navToMileStonePage()),
+                hubButton("friendsButton", "image/meAtZot/friends_txt.png", () => controller.navToFriends()),
+                hubButton("myBashButton", "image/meAtZot/myBash_txt_profile.png", () => controller.navToMyBash()),
+                hubButton("settingsButton", "image/meAtZot/settings_txt.png", () => controller.navToProfileSetting()),
+              ],
+            }),
+            new Image({ src: "image/meAtZot/divider.png", styleClass: "meAtZotDivider" }),
+            new Text("meAtZotName", { text: bind("/name"), styleClass: "meAtZotName" }),
+            new HBox({
+              alignItems: "Center",
+              styleClass: "meAtZotRank",
+              items: [
+                new Image({ src: "image/meAtZot/profile_rank_icon.png", styleClass: "meAtZotRankIcon" }),
+                new VBox({
+                  items: [
+                    new HBox({
+                      alignItems: "End",
+                      items: [
+                        new Text("meAtZotRankPoints", { text: bind("/rank"), styleClass: "meAtZotRankPoints" }),
+                        new Text({ text: "PT", styleClass: "meAtZotRankUnit" }),
+                      ],
+                    }),
+                    new Text({ text: "RANK/LEVEL", styleClass: "meAtZotRankLabel" }),
+                  ],
+                }),
+              ],
+            }),
+          ],
+        }),
+      ],
+    }),
 });
+
+function hubButton(id: string, picture: string, press: () => void): Button {
+  return new Button(id, { icon: picture, press, styleClass: "meAtZotPictureButton" });
+}

@@ -1,10 +1,112 @@
-import { menuHeader } from "./headers";
-import { Controller, Page, registerController, registerView } from "../ui";
+import "./identity.css";
+import { state } from "../state";
+import {
+  Controller,
+  CustomListItem,
+  HBox,
+  Image,
+  JSONModel,
+  List,
+  Page,
+  Text,
+  ToolbarSpacer,
+  VBox,
+  bind,
+  byId,
+  registerController,
+  registerView,
+} from "../ui";
+import { dispatcherRequest } from "./backend";
+import { headerIcon } from "./headers";
 
-class MilestoneController extends Controller {}
+/** One milestone of the `getMilestone` reply. */
+export interface MilestoneEntry {
+  image: string;
+  logo: string;
+  title: string;
+  subtitle: string;
+}
+
+/** The milestones as a time line of badges, loaded on every show. */
+export class MilestoneController extends Controller {
+  /** The row template, kept for every load's binding. */
+  rowTemplate: CustomListItem | undefined;
+
+  override onBeforeShow(): void {
+    this.getMileStoneData();
+  }
+
+  getMileStoneData(): void {
+    dispatcherRequest<unknown>({
+      body: { action: "getMilestone" },
+      busy: true,
+      success: (reply) => {
+        const list = byId<List>("milestoneList");
+        if (!Array.isArray(reply)) {
+          console.log("Error in milestone");
+          return;
+        }
+        if (!list || !this.rowTemplate) return;
+        list.setModel(new JSONModel(reply));
+        list.bindAggregation("items", { path: "/", template: this.rowTemplate });
+      },
+      failure: () => console.log("Error in milestone"),
+    });
+  }
+}
+
+function milestoneRow(): CustomListItem {
+  return new CustomListItem("customListItem", {
+    styleClass: "milestoneRow",
+    content: [
+      new HBox({
+        alignItems: "Center",
+        items: [
+          new VBox({
+            alignItems: "Center",
+            justifyContent: "Center",
+            styleClass: "milestoneBadge",
+            items: [
+              new Image({ src: bind("logo"), styleClass: "milestoneBadgeLogo" }),
+              new VBox({
+                alignItems: "Center",
+                justifyContent: "Center",
+                styleClass: "milestoneBadgePoints",
+                items: [
+                  new Text({ text: "100", styleClass: "milestonePointsNumber" }),
+                  new Text({ text: "Pts", styleClass: "milestonePointsUnit" }),
+                ],
+              }),
+            ],
+          }),
+          new Image({ src: bind("image"), styleClass: "milestonePicture" }),
+          new VBox({
+            styleClass: "milestoneTexts",
+            items: [
+              new Text({ text: bind("title"), styleClass: "milestoneTitle" }),
+              new Text({ text: bind("subtitle"), styleClass: "milestoneSubtitle" }),
+            ],
+          }),
+        ],
+      }),
+    ],
+  });
+}
 
 registerController("zot.Milestone", MilestoneController);
-registerView("zot.Milestone", {
+registerView<MilestoneController>("zot.Milestone", {
   controllerName: "zot.Milestone",
-  createContent: () => new Page("milestonePage", { customHeader: [menuHeader(["image/topNav/milestone_profile_page@2x.png"])] }),
+  createContent: (controller) => {
+    controller.rowTemplate = byId<CustomListItem>("customListItem") ?? milestoneRow();
+    return new Page("milestonePage", {
+      showNavButton: true,
+      navButtonPress: () => state.app?.back(),
+      headerContent: [
+        new ToolbarSpacer(),
+        headerIcon("image/topNav/me@ZOT_icon_top_nav.png"),
+        headerIcon("image/topNav/milestone_profile_page@2x.png"),
+      ],
+      content: [new List("milestoneList", { noDataText: "No Records Found", styleClass: "milestoneList" })],
+    });
+  },
 });

@@ -1,0 +1,55 @@
+import { expect, test, type Page } from "@playwright/test";
+import { expectPageShown, startAsFan } from "./support";
+
+/** The actions the app posts, in order. */
+function actions(page: Page): string[] {
+  const seen: string[] = [];
+  page.on("request", (request) => {
+    const body = request.method() === "POST" ? request.postData() : null;
+    if (body) seen.push((JSON.parse(body) as { action: string }).action);
+  });
+  return seen;
+}
+
+async function openHub(page: Page): Promise<void> {
+  await page.locator(".zAppPage:not([hidden]) .menuButton").first().click();
+  await page.locator("#list").getByText("ME@ZOT").click();
+  await expectPageShown(page, "idMeZotPage");
+}
+
+test("the hub shows the fan, loads the record once and leads to milestones and settings", async ({ page, request }) => {
+  const sent = actions(page);
+  await startAsFan(page, request);
+  await expectPageShown(page, "idRightNow");
+  await openHub(page);
+  await expect(page.locator("#meAtZotName")).toHaveText("Test Fan");
+  await expect(page.locator("#meAtZotPage")).toContainText("PT");
+  await expect(page.locator("#meAtZotPage")).toContainText("RANK/LEVEL");
+  for (const id of ["milestoneButton", "friendsButton", "myBashButton", "settingsButton"]) {
+    await expect(page.locator(`#${id}`)).toBeVisible();
+  }
+  await page.screenshot({ path: "/tmp/meAtZot-hub.png" });
+
+  await page.locator("#milestoneButton").click();
+  await expectPageShown(page, "idMileStone");
+  const rows = page.locator("#milestoneList .milestoneRow");
+  await expect(rows).toHaveCount(5);
+  await expect(rows.first()).toContainText("100");
+  await expect(rows.first()).toContainText("Pts");
+  await expect(page.locator("#customListItem-milestoneList-0")).toBeVisible();
+  await page.screenshot({ path: "/tmp/meAtZot-milestones.png" });
+
+  await page.locator("#milestonePage .zBackButton").click();
+  await expectPageShown(page, "idMeZotPage");
+  await page.locator("#settingsButton").click();
+  await expectPageShown(page, "idProfileSettings");
+  await expect(page.locator("#profile_name")).toHaveValue("Test Fan");
+  await page.screenshot({ path: "/tmp/meAtZot-profile.png" });
+  await page.locator("#settingpage .zBackButton").click();
+  await expectPageShown(page, "idMeZotPage");
+
+  expect(sent.filter((action) => action === "getUser")).toHaveLength(1);
+  expect(sent.filter((action) => action === "getMilestone")).toHaveLength(1);
+  // The fan has no photo: the hub asks for no picture (the home feed's own pictures came before).
+  expect(sent.slice(sent.indexOf("getUser"))).not.toContain("getImageById");
+});

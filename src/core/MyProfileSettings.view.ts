@@ -1,0 +1,158 @@
+import "./identity.css";
+import { settings } from "../settings";
+import { state } from "../state";
+import {
+  Button,
+  Dialog,
+  HBox,
+  Image,
+  Input,
+  Page,
+  Text,
+  ToolbarSpacer,
+  VBox,
+  bind,
+  byId,
+  registerController,
+  registerView,
+  showToast,
+} from "../ui";
+import { headerIcon } from "./headers";
+import { ACCEPT_TOAST, MyProfileSettingsController, REGISTRATION_BACKGROUND } from "./MyProfileSettings.controller";
+import { CIRCLE_ICON, sharingIcon } from "./positionSharing";
+
+function imageSourceDialog(controller: MyProfileSettingsController): Dialog {
+  const dialog: Dialog =
+    byId<Dialog>("imageSourceDialog") ??
+    new Dialog("imageSourceDialog", {
+      title: "Choose Image",
+      styleClass: "imageSourceDialog",
+      content: [
+        new VBox({
+          styleClass: "imageSourceButtons",
+          items: [
+            new Button("cameraButton", {
+              text: "Camera",
+              press: () => {
+                controller.openCamera();
+                controller.changeProfileImage();
+                dialog.close();
+              },
+            }),
+            new Button("galleryButton", {
+              text: "Gallery",
+              press: () => {
+                controller.openGallery();
+                controller.changeProfileImage();
+                dialog.close();
+              },
+            }),
+            new Button("removeImageButton", {
+              text: "Remove Image",
+              press: () => {
+                controller.removeImage();
+                dialog.close();
+              },
+            }),
+            new Button("cancelImageButton", { text: "Cancel", press: () => dialog.close() }),
+          ],
+        }),
+      ],
+    });
+  return dialog;
+}
+
+function termsDialog(controller: MyProfileSettingsController): Dialog {
+  const dialog: Dialog =
+    byId<Dialog>("termsDialog") ??
+    new Dialog("termsDialog", {
+      title: "Terms and Conditions",
+      contentWidth: "250px",
+      contentHeight: "250px",
+      styleClass: "termsDialog",
+      content: [new Text("termsText", { text: settings.termsOfUse, styleClass: "termsText" })],
+      buttons: [
+        new Button("acceptButton", {
+          text: "Accept",
+          type: "Emphasized",
+          press: () => {
+            showToast(ACCEPT_TOAST);
+            dialog.close();
+            controller.DoneRegistration();
+          },
+        }),
+        new Button("closeTermsButton", { text: "Close", press: () => dialog.close() }),
+      ],
+    });
+  return dialog;
+}
+
+function formBox(controller: MyProfileSettingsController): VBox {
+  return new VBox("profsettingbox", {
+    styleClass: "profileForm",
+    items: [
+      new Image("registrationbackgrd", { src: REGISTRATION_BACKGROUND, styleClass: "identityBanner" }),
+      new VBox({
+        alignItems: "Center",
+        styleClass: "profileFields",
+        items: [
+          new Text("registrationtext", { text: "Registration", styleClass: "registrationText" }),
+          new Image("profile_image", {
+            src: bind("/imagedata"),
+            styleClass: "profileImage",
+            press: () => byId<Dialog>("imageSourceDialog")?.open(),
+          }),
+          new Text("phototext", { text: "Add your photo", styleClass: "photoText" }),
+          new Input("profile_name", { value: bind("/name"), placeholder: "Enter Name", styleClass: "profileInput" }),
+          new HBox({
+            styleClass: "profilePhoneRow",
+            items: [
+              new Input("profile_country_code", { value: "+91", enabled: false, styleClass: "profileCountryCode" }),
+              new Input("profile_number", {
+                value: bind("/phone"),
+                type: "Tel",
+                placeholder: "Enter Mobile Number",
+                styleClass: "profileInput",
+              }),
+            ],
+          }),
+          new Input("profile_email", {
+            value: bind("/email"),
+            type: "Email",
+            placeholder: "Enter Email Id",
+            styleClass: "profileInput",
+          }),
+          new Button("showMyLocation", {
+            text: "Show My Location",
+            icon: CIRCLE_ICON,
+            styleClass: "showMyLocation",
+            press: () => controller.showMyLocation(),
+          }).bindProperty("icon", bind(["/showlocation"], (showlocation: string) => sharingIcon(showlocation, state.locationSet))),
+          new Button("donebtn", { text: "Done!", styleClass: "doneButton", press: () => controller.done() }),
+        ],
+      }),
+    ],
+  });
+}
+
+registerController("zot.MyProfileSettings", MyProfileSettingsController);
+registerView<MyProfileSettingsController>("zot.MyProfileSettings", {
+  controllerName: "zot.MyProfileSettings",
+  createContent: (controller) => {
+    imageSourceDialog(controller);
+    termsDialog(controller);
+    return (
+      byId<Page>("settingpage") ??
+      new Page("settingpage", {
+        showNavButton: true,
+        navButtonPress: () => state.app?.back(),
+        headerContent: [
+          new ToolbarSpacer(),
+          headerIcon("image/topNav/me@ZOT_icon_top_nav.png"),
+          headerIcon("image/topNav/settings_topNav.png"),
+        ],
+        content: [formBox(controller)],
+      })
+    );
+  },
+});

@@ -1,0 +1,145 @@
+// The fan's records and the pure rules of registration: the form check, the e-mail rule, contact
+// numbers and the order in which a send fills the record (the JSON text's key order is the contract).
+import type { PhoneContact } from "../platform/contacts";
+
+export const DEFAULT_PICTURE = "image/meAtZot/add_pic.png";
+export const NEW_FAN_ACTION = "01";
+export const UPDATE_FAN_ACTION = "02";
+
+/** The reply of `getUser` as it came, plus the photo fields the app adds. */
+export interface UserRecord {
+  imageId?: unknown;
+  name?: string;
+  rank?: unknown;
+  phone?: string;
+  email?: string;
+  showlocation?: string;
+  /** The photo's image source: the default picture, or the picture's data once it has arrived. */
+  imagedata?: string;
+  /** The picture's data as it arrived. */
+  profiledata?: string;
+  [field: string]: unknown;
+}
+
+/** The `user` of a registration: the default user's fields in sending order. */
+export interface RegistrationUser extends UserRecord {
+  imagedata: string;
+  name: string;
+  phone: string;
+  email: string;
+  verified: number | "";
+  usertype: number | "";
+  showlocation: string;
+  latitude: number | null | "";
+  longitude: number | null | "";
+  action?: string;
+  userId?: string | null;
+}
+
+/** One number of one phone contact. */
+export interface ContactEntry {
+  name: string;
+  phone: string;
+}
+
+/** The body of `registerUser`, members in sending order. */
+export interface RegistrationRecord {
+  action: string;
+  /** The default user on the registration form, the fan's own record on the profile settings form. */
+  user: UserRecord;
+  contactList: ContactEntry[];
+}
+
+export function newRegistrationRecord(): RegistrationRecord {
+  return {
+    action: "",
+    user: {
+      imagedata: DEFAULT_PICTURE,
+      name: "",
+      phone: "",
+      email: "",
+      verified: "",
+      usertype: "",
+      showlocation: "N",
+      latitude: "",
+      longitude: "",
+    } satisfies RegistrationUser,
+    contactList: [],
+  };
+}
+
+export const NAME_TOAST = "Please enter your name";
+export const PHONE_TOAST = "Please enter valid Phone No";
+export const EMAIL_TOAST = "Please enter valid Email Id";
+
+/** An at sign that is not first, a character before the last full stop after it, two after that. */
+export function isWellFormedEmail(email: string): boolean {
+  const at = email.indexOf("@");
+  const dot = email.lastIndexOf(".");
+  return at >= 1 && dot >= at + 2 && dot + 2 < email.length;
+}
+
+/** The toast of the first form rule that fails, or null when every rule passes. */
+export function formProblem(name: string, phone: string, email: string): string | null {
+  if (name === "") return NAME_TOAST;
+  if (phone.length !== 10) return PHONE_TOAST;
+  if (!/^[0-9]*$/.test(phone)) return PHONE_TOAST;
+  if (email !== "" && !isWellFormedEmail(email)) return EMAIL_TOAST;
+  if (email === "") return EMAIL_TOAST;
+  return null;
+}
+
+/** A contact's number without white space, cut to its last 10 characters. */
+export function contactNumber(value: string): string {
+  const compact = value.replace(/\s/g, "");
+  return compact.length > 10 ? compact.slice(-10) : compact;
+}
+
+/** One entry per number of each contact that has a name (iOS: the given name) and numbers. */
+export function contactEntries(contacts: readonly PhoneContact[], platform: string): ContactEntry[] {
+  const entries: ContactEntry[] = [];
+  for (const contact of contacts) {
+    const name = platform === "iOS" ? contact.name?.givenName : contact.displayName;
+    if (!name || !contact.phoneNumbers) continue;
+    for (const number of contact.phoneNumbers) {
+      if (number.value) entries.push({ name, phone: contactNumber(number.value) });
+    }
+  }
+  return entries;
+}
+
+/** What the form holds at a send. */
+export interface FormValues {
+  name: string;
+  phone: string;
+  email: string;
+  imagedata: string;
+}
+
+/** Makes the record ready to send; a field an update's record lacks is appended in this order. */
+export function fillForSend(
+  record: RegistrationRecord,
+  form: FormValues,
+  latitude: number | null,
+  longitude: number | null,
+): void {
+  record.action = "registerUser";
+  const user = record.user;
+  user.name = form.name;
+  user.phone = form.phone;
+  user.imagedata = form.imagedata;
+  user.email = form.email;
+  user.verified = 0;
+  user.usertype = 1;
+  user.latitude = latitude;
+  user.longitude = longitude;
+}
+
+/** The new user token in a registration reply (element 0's `user.id`), or null when it holds none. */
+export function newUserToken(reply: unknown): string | null {
+  if (!Array.isArray(reply)) return null;
+  const first: unknown = reply[0];
+  const user = typeof first === "object" && first !== null ? (first as { user?: unknown }).user : undefined;
+  const id = typeof user === "object" && user !== null ? (user as { id?: unknown }).id : undefined;
+  return typeof id === "string" && id !== "" ? id : null;
+}
