@@ -1,0 +1,134 @@
+import { settings } from "../settings";
+
+/** One accepter of a bash invitation. */
+export interface FeedAccepter {
+  userName?: string;
+  profilePicId?: string;
+  /** Written by the picture loads. */
+  profilePic?: string;
+}
+
+/** One comment on a card. */
+export interface FeedComment {
+  id?: unknown;
+  commentor?: string;
+  commentorname?: string;
+  /** YYYY-MM-DD in characters 1 to 10, HH:MM in characters 12 to 16. */
+  commenttime?: string;
+  comment?: string;
+  commentorpicid?: string;
+  /** Written by the picture loads. */
+  cmtPosterImg?: string;
+  liked?: boolean;
+  flagged?: boolean;
+  likecount?: number;
+  /** Markup. */
+  cmtsLikeCt?: string;
+}
+
+/** The match a match card carries, as the back end sends it. */
+export interface FeedMatch {
+  matchStarted?: boolean;
+  statusMsg?: string;
+  name?: string;
+  id?: unknown;
+  [field: string]: unknown;
+}
+
+/** One card of the home feed, the news stream or the bash details: a news post, a bash invitation or a match card. */
+export interface FeedCard {
+  objectId?: string;
+  /** "FEED" for a news post, "EVENT" for a bash invitation; any other value is neither. */
+  Type?: string;
+  date?: string;
+  titletext?: string;
+  shortdescription?: string;
+  createdby?: string;
+  createdpicId?: string;
+  createdpic?: string;
+  /** The main picture's id: `cardImgId` on the home feed, `feedImgId` on the news stream, `cardimageId` on bash details. */
+  cardImgId?: string;
+  feedImgId?: string;
+  cardimageId?: string;
+  /** The main picture; absent until its picture load has answered. */
+  card?: string;
+  linkurl?: string;
+  showActionBtns?: boolean;
+  matchDtls?: FeedMatch;
+  /** Markup. */
+  detail?: string;
+  /** Markup. */
+  cmtsTotal?: string;
+  cmtsPosterImgId?: string;
+  cmtsPosterImg?: string;
+  cmtsText?: string;
+  comments?: FeedComment[];
+  /** Markup. */
+  totalAcpt?: string;
+  /** Markup. */
+  frndAcpt?: string;
+  frndDetails?: FeedAccepter[];
+}
+
+export const LOADING_PICTURE = "image/util/loading.gif";
+export const SHARE_SUBJECT = "Invite";
+export const FOLLOW_LIVE_TEXT = "Follow it Live Here!";
+export const ANSWER_TEXTS = ["Join", "Maybe", "Decline"] as const;
+
+export function isNewsPost(type: unknown): boolean {
+  return type === "FEED";
+}
+
+export function isBashInvitation(type: unknown): boolean {
+  return type === "EVENT";
+}
+
+export function isMatchCard(matchDtls: unknown): boolean {
+  return typeof matchDtls === "object" && matchDtls !== null;
+}
+
+/** The main picture's source: the loading picture until it arrives; a blank reply shows none. */
+export function cardPictureSource(card: unknown): string {
+  if (card === undefined || card === null) return LOADING_PICTURE;
+  const source = String(card);
+  return source.trim() === "" ? "" : source;
+}
+
+/** A comment's time, day-month-year and hour:minute; a time not starting with a YYYY-MM-DD date shows as it comes. */
+export function formatCommentTime(commenttime: unknown): string {
+  if (typeof commenttime !== "string") return "";
+  const date = /^(\d{4})-(\d{2})-(\d{2})$/.exec(commenttime.slice(0, 10));
+  if (!date) return commenttime;
+  const [, year, month, day] = date;
+  return `${day}-${month}-${year} ${commenttime.slice(11, 16)}`.trimEnd();
+}
+
+/** What a news card's share button shares: its link, or the app's invitation text when it has none. */
+export function shareTextOf(card: Pick<FeedCard, "linkurl"> | undefined): string {
+  const link = card?.linkurl;
+  return typeof link === "string" && link !== "" ? link : settings.newsShareText;
+}
+
+/** The text of the action row's link at `position` (0 to 2). */
+export function actionLinkText(position: number, matchDtls: unknown): string {
+  if (isMatchCard(matchDtls)) return position === 0 ? FOLLOW_LIVE_TEXT : "";
+  return ANSWER_TEXTS[position];
+}
+
+/** Match cards show their links always; other cards only while `showActionBtns` is true. */
+export function actionLinksShown(matchDtls: unknown, showActionBtns: unknown): boolean {
+  return isMatchCard(matchDtls) || showActionBtns === true;
+}
+
+export const LIKE_ICON = "image/rightNow/Like_comment_icon@2x.png";
+export const LIKE_ICON_ACTIVE = "image/rightNow/Like_comment_icon_active@2x.png";
+export const FLAG_ICON = "image/rightNow/flag_comment_icon@2x.png";
+export const FLAG_ICON_ACTIVE = "image/rightNow/flag_comment_icon_active@2x.png";
+
+export function likeIcon(liked: unknown): string {
+  return liked === true ? LIKE_ICON_ACTIVE : LIKE_ICON;
+}
+
+export function flagIcon(flagged: unknown): string {
+  return flagged === true ? FLAG_ICON_ACTIVE : FLAG_ICON;
+}
