@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { expectPageShown, startAsFan } from "./support";
+import { expectPageShown, startAsFan, swipeThroughCarousel } from "./support";
 
 declare global {
   interface Window {
@@ -25,10 +25,14 @@ test("a registered fan's start lands on the home feed with the stand-in's cards 
   const first = page.locator("#rightNowCarousel .card").first();
   await expect(first.locator(".cardTitle")).not.toBeEmpty();
   await expect(first.locator(".cardPicture")).toHaveAttribute("src", /^data:image\//);
-  expect(await page.locator("#rightNowCarousel .card").count()).toBeGreaterThan(3);
-  await expect(page.locator("#rightNowCarousel .cardActionLink", { hasText: "Follow it Live Here!" }).first()).toBeAttached();
   const windowHeight = await page.evaluate(() => window.innerHeight);
   await expect.poll(() => first.locator(".cardPicture").evaluate((picture) => picture.getBoundingClientRect().height)).toBe(windowHeight);
+  expect(await page.locator("#rightNowCarousel .zCarouselPage").count()).toBeGreaterThan(3);
+  await swipeThroughCarousel(page, "#rightNowCarousel");
+  await expect(page.locator("#rightNowCarousel .cardActionLink", { hasText: "Follow it Live Here!" }).first()).toBeAttached();
+  const last = page.locator("#rightNowCarousel .zCarouselPage").last().locator(".card");
+  await expect(last.locator(".cardTitle")).not.toBeEmpty();
+  await expect.poll(() => last.locator(".cardPicture").evaluate((picture) => picture.getBoundingClientRect().height)).toBe(windowHeight);
 });
 
 const payloads = [
@@ -70,6 +74,8 @@ test("markup in every markup field shows its other content and runs nothing", as
   await fakeFeed(page, cards);
   await startAsFan(page, request);
   await expectPageShown(page, "idRightNow");
+  await expect(page.locator("#rightNowCarousel .zCarouselPage")).toHaveCount(cards.length);
+  await swipeThroughCarousel(page, "#rightNowCarousel");
   await expect(page.locator("#rightNowCarousel .card")).toHaveCount(cards.length);
 
   const kept = await page.locator("#rightNowCarousel .zHtml .kept").allTextContents();
@@ -90,7 +96,7 @@ test("a malformed reply leaves the screen working with no uncaught error", async
   await fakeFeed(page, [null, {}, { Type: "FEED", titletext: "Still here", comments: [null], frndDetails: "x" }, 5]);
   await startAsFan(page, request);
   await expectPageShown(page, "idRightNow");
-  await expect(page.locator("#rightNowCarousel .card")).toHaveCount(2);
+  await expect(page.locator("#rightNowCarousel .zCarouselPage")).toHaveCount(2);
   await expect(page.locator("#rightNowCarousel .cardTitle", { hasText: "Still here" })).toBeAttached();
   await page.locator("#rightNowPage .menuButton").click();
   await expect(page.locator("#list")).toHaveClass(/open/);

@@ -173,3 +173,30 @@ export async function startAsFan(page: Page, request: APIRequestContext, options
   await startInShell(page, { ...options, demoRows: [token] });
   return token;
 }
+
+/** The index of the carousel page on screen, read from its page indicator. */
+export function activeCarouselPage(page: Page, carousel: string): Promise<number> {
+  return page.locator(`${carousel} .zCarouselDot`).evaluateAll((dots) => dots.findIndex((dot) => dot.classList.contains("zActive")));
+}
+
+/** Swipes the carousel one page on, as a fan's finger would, again if a busy page missed the swipe. */
+export async function swipeToNextPage(page: Page, carousel: string): Promise<void> {
+  const before = await activeCarouselPage(page, carousel);
+  await expect(async () => {
+    if ((await activeCarouselPage(page, carousel)) === before) {
+      const box = (await page.locator(carousel).boundingBox())!;
+      const y = box.y + box.height / 3;
+      await page.mouse.move(box.x + box.width * 0.85, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.15, y, { steps: 12 });
+      await page.mouse.up();
+    }
+    await expect.poll(() => activeCarouselPage(page, carousel), { timeout: 1500 }).toBeGreaterThan(before);
+  }).toPass({ timeout: 10_000 });
+}
+
+/** Swipes through every page of the carousel, so that each page has been made. */
+export async function swipeThroughCarousel(page: Page, carousel: string): Promise<void> {
+  const last = (await page.locator(`${carousel} .zCarouselPage`).count()) - 1;
+  while ((await activeCarouselPage(page, carousel)) < last) await swipeToNextPage(page, carousel);
+}

@@ -159,7 +159,7 @@ async function mergeTimes(browser: Browser, token: string): Promise<number[]> {
     } else await route.fallback();
   });
   await open(page, "/", token);
-  await page.waitForFunction(() => document.querySelectorAll("#rightNowCarousel .card").length === 200, null, { timeout: 20_000 });
+  await page.waitForFunction(() => document.querySelectorAll("#rightNowCarousel .zCarouselPage").length === 200, null, { timeout: 20_000 });
   const times: number[] = [];
   for (let run = 0; run <= RUNS; run += 1) {
     const time = await page.evaluate(async (cards) => {
@@ -174,7 +174,7 @@ async function mergeTimes(browser: Browser, token: string): Promise<number[]> {
     }, benchCards(`run${run}`));
     if (run > 0) times.push(time);
   }
-  if ((await page.locator("#rightNowCarousel .card").count()) !== CARDS) throw new Error("the merge did not keep 200 cards");
+  if ((await page.locator("#rightNowCarousel .zCarouselPage").count()) !== CARDS) throw new Error("the merge did not keep 200 cards");
   await context.close();
   return times;
 }

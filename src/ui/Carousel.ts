@@ -1,10 +1,14 @@
 import EmblaCarousel, { type EmblaCarouselType } from "embla-carousel";
 import { Control, type ControlMetadata } from "./Control";
 
-/** Swipeable pages, one at a time, with a dot per page. */
+/**
+ * Swipeable pages, one at a time, with a dot per page. Every page has its slot at once; a bound
+ * page is made only when it comes within `pagesAround` of the page on screen, so a long list
+ * costs no more to show than its first pages.
+ */
 export class Carousel extends Control {
   static override metadata: ControlMetadata = {
-    properties: { showPageIndicator: true, loop: false },
+    properties: { showPageIndicator: true, loop: false, pagesAround: 1 },
     events: ["pageChanged"],
     aggregations: ["pages"],
   };
@@ -12,8 +16,14 @@ export class Carousel extends Control {
   declare private track: HTMLElement;
   declare private indicator: HTMLElement;
   declare private embla: EmblaCarouselType | undefined;
+  declare private slots: HTMLElement[];
+  declare private madePages: Map<number, Control>;
+  declare private makePage: ((index: number) => Control) | undefined;
+  declare private fillingSlot: HTMLElement | undefined;
 
   protected override createElement(): HTMLElement {
+    this.slots = [];
+    this.madePages = new Map();
     const root = document.createElement("div");
     root.className = "zCarousel";
     this.viewport = document.createElement("div");
@@ -29,24 +39,69 @@ export class Carousel extends Control {
 
   protected override applyProperty(name: string, value: unknown): void {
     if (name === "showPageIndicator") this.indicator.hidden = !value;
-    else if (name !== "loop") super.applyProperty(name, value);
+    else if (name !== "loop" && name !== "pagesAround") super.applyProperty(name, value);
   }
 
   protected override aggregationElement(): HTMLElement {
-    return this.track;
+    return this.fillingSlot ?? this.addSlot();
   }
 
-  override addAggregation(name: string, child: Control): this {
-    child.addStyleClass("zCarouselPage");
-    return super.addAggregation(name, child);
+  private addSlot(): HTMLElement {
+    const slot = document.createElement("div");
+    slot.className = "zCarouselPage";
+    this.slots.push(slot);
+    this.track.append(slot);
+    return slot;
   }
 
+  override fillAggregation(name: string, count: number, makeClone: (index: number) => Control): void {
+    if (name !== "pages") return super.fillAggregation(name, count, makeClone);
+    this.makePage = makeClone;
+    for (let index = 0; index < count; index += 1) this.addSlot();
+    this.makePagesAround(this.getActivePageIndex());
+  }
+
+  override destroyAggregation(name: string): void {
+    super.destroyAggregation(name);
+    if (name !== "pages") return;
+    for (const slot of this.slots) slot.remove();
+    this.slots = [];
+    this.madePages.clear();
+    this.makePage = undefined;
+  }
+
+  /** The number of pages, made or not. */
+  getPageCount(): number {
+    return this.slots.length;
+  }
+
+  /** The pages made so far. */
   getPages(): Control[] {
     return this.getAggregation("pages");
   }
 
   getActivePageIndex(): number {
     return this.embla?.selectedScrollSnap() ?? 0;
+  }
+
+  scrollToPage(index: number): void {
+    this.makePagesAround(index);
+    this.embla?.scrollTo(index, true);
+  }
+
+  private makePagesAround(center: number): void {
+    const make = this.makePage;
+    if (!make) return;
+    const around = Number(this.getProperty("pagesAround"));
+    const last = Math.min(this.slots.length - 1, center + around);
+    for (let index = Math.max(0, center - around); index <= last; index += 1) {
+      if (this.madePages.has(index)) continue;
+      this.fillingSlot = this.slots[index];
+      const page = make(index);
+      this.madePages.set(index, page);
+      this.addAggregation("pages", page);
+      this.fillingSlot = undefined;
+    }
   }
 
   override onListRebuilt(): void {
@@ -64,16 +119,18 @@ export class Carousel extends Control {
     else {
       this.embla = EmblaCarousel(this.viewport, { loop: Boolean(this.getProperty("loop")) });
       this.embla.on("select", () => {
+        this.makePagesAround(this.getActivePageIndex());
         this.drawIndicator();
         this.fireEvent("pageChanged", { index: this.getActivePageIndex() });
       });
     }
+    this.makePagesAround(this.getActivePageIndex());
     this.drawIndicator();
   }
 
   private drawIndicator(): void {
     const active = this.getActivePageIndex();
-    const dots = this.getPages().map((_page, index) => {
+    const dots = this.slots.map((_slot, index) => {
       const dot = document.createElement("span");
       dot.className = index === active ? "zCarouselDot zActive" : "zCarouselDot";
       return dot;

@@ -155,10 +155,10 @@ class ListBinding implements ModelBinding {
     this.control.destroyAggregation(this.aggregation);
     const model = this.model;
     const base = path === "/" ? "" : path;
-    elements.forEach((_element, index) => {
+    this.control.fillAggregation(this.aggregation, elements.length, (index) => {
       const clone = this.info.template.clone(`-${this.control.id}-${index}`);
       clone.setBindingContext(makeContext(model, `${base}/${index}`));
-      this.control.addAggregation(this.aggregation, clone);
+      return clone;
     });
     this.control.onListRebuilt(this.aggregation);
   }
@@ -216,9 +216,16 @@ export class Control {
   /** Called after a list binding made its clones anew. */
   onListRebuilt(_aggregation: string): void {}
 
+  /** Puts a list binding's clones into an aggregation; a control may make them only when needed. */
+  fillAggregation(name: string, count: number, makeClone: (index: number) => Control): void {
+    for (let index = 0; index < count; index += 1) this.addAggregation(name, makeClone(index));
+  }
+
   private applySettings(settings: Settings): void {
     const metadata = metadataOf(this.constructor as typeof Control);
-    for (const name of Object.keys(metadata.properties)) this.applyProperty(name, this.values[name]);
+    for (const name of Object.keys(metadata.properties)) {
+      if (!(name in settings)) this.applyProperty(name, this.values[name]);
+    }
     for (const [name, value] of Object.entries(settings)) {
       if (name in metadata.properties) {
         if (isBindingInfo(value)) this.bindProperty(name, value);
@@ -502,14 +509,24 @@ export class Control {
 
   destroy(): void {
     if (this.destroyed) return;
+    this.parent?.removeAggregation(this);
+    this.release();
+    this.el.remove();
+  }
+
+  /** Ends the control and its subtree; only the subtree's root leaves the page. */
+  private release(): void {
     this.destroyed = true;
     this.beforeDestroy();
     for (const binding of this.propertyBindings.values()) binding.model?.bindings.delete(binding);
     for (const name of [...this.listBindings.keys()]) this.unbindAggregation(name, true);
-    for (const list of this.children.values()) for (const child of [...list]) child.destroy();
+    for (const list of this.children.values()) {
+      for (const child of list) {
+        child.parent = null;
+        child.release();
+      }
+    }
     this.children.clear();
-    this.parent?.removeAggregation(this);
-    this.el.remove();
     unregister(this);
   }
 

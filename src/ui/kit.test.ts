@@ -3,6 +3,7 @@ import {
   App,
   BUSY_VEIL_DELAY_MS,
   Button,
+  Carousel,
   Controller,
   CustomListItem,
   Dialog,
@@ -157,6 +158,18 @@ describe("list bindings", () => {
     list.setModel(new JSONModel({ people }));
     (list.getItems()[1].getAggregation("content")[0] as Button).press();
     expect(pressed).toEqual([people[1]]);
+  });
+});
+
+describe("carousel", () => {
+  it("has a slot for every page and makes bound pages only around the page on screen", () => {
+    const carousel = keep(new Carousel("cards", { pages: { path: "/cards", template: new Text({ text: bind("title") }) } }));
+    carousel.setModel(new JSONModel({ cards: ["a", "b", "c", "d", "e"].map((title) => ({ title })) }));
+    expect(carousel.getPageCount()).toBe(5);
+    expect(carousel.getPages().map((page) => page.el.textContent)).toEqual(["a", "b"]);
+    carousel.scrollToPage(3);
+    expect(carousel.el.querySelectorAll(".zCarouselPage")[3].textContent).toBe("d");
+    expect(carousel.getPages()).toHaveLength(5);
   });
 });
 
