@@ -167,12 +167,12 @@ export function drawDefaultAvatar(): string {
   );
 }
 
-export function drawBadge(label: string): string {
+/** A milestone's badge: the app writes its points over it, so it carries no text of its own. */
+export function drawBadge(): string {
   return svg(
     96,
     96,
     `<circle cx="48" cy="48" r="44" fill="${NAVY}" stroke="${WHITE}" stroke-width="6"/>` +
-      `<circle cx="48" cy="48" r="32" fill="none" stroke="${LIGHT_BLUE}" stroke-width="3" stroke-dasharray="6 4"/>` +
-      `<text x="48" y="57" font-family="sans-serif" font-size="26" font-weight="bold" fill="${WHITE}" text-anchor="middle">${label}</text>`,
+      `<circle cx="48" cy="48" r="32" fill="none" stroke="${LIGHT_BLUE}" stroke-width="3" stroke-dasharray="6 4"/>`,
   );
 }
