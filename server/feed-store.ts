@@ -1,5 +1,5 @@
 import type Database from "better-sqlite3";
-import type { Accepter } from "./records.ts";
+import type { Accepter, FeedComment } from "./records.ts";
 
 /** The fixed fields of a card, as the dispatcher sends them. */
 export interface CardFields {
@@ -28,16 +28,8 @@ export interface MatchFields {
   id: string;
 }
 
-export interface NewComment {
-  commentor: string;
-  commentorname: string;
-  commenttime: string;
-  comment: string;
-  commentorpicid: string;
-  liked: boolean;
-  flagged: boolean;
-  likecount: number;
-}
+/** A comment as it is stored: its id and like callout are made when it is read. */
+export type NewComment = Omit<FeedComment, "id" | "cmtsLikeCt">;
 
 export interface StoredComment extends NewComment {
   id: number;

@@ -1,7 +1,7 @@
 // The seam to the phone shell. A shell (the phone's, or a test's) sets `window.zotPhone` before the
 // app's script runs; whatever it leaves out, the browser fallbacks of this folder supply.
 import type { CameraOptions } from "./camera";
-import type { ContactFindOptions, PhoneContact } from "./contacts";
+import type { ContactsService } from "./contacts";
 import type { WebSqlDatabase } from "./sqlStore";
 
 export interface PositionCoordinates {
@@ -39,14 +39,7 @@ export interface ZotPhone {
       options: CameraOptions,
     ): void;
   };
-  contacts?: {
-    find(
-      fields: string[],
-      success: (contacts: PhoneContact[]) => void,
-      error: (failure: unknown) => void,
-      options: ContactFindOptions,
-    ): void;
-  };
+  contacts?: ContactsService;
   share?(text: string, subject: string): void;
   openDatabase?(name: string, version: string, displayName: string, size: number): WebSqlDatabase;
 }
