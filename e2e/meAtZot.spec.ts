@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { expectPageShown, startAsFan } from "./support";
+import { appState, expectPageShown, pressBackButton, startAsFan } from "./support";
 
 /** The actions the app posts, in order. */
 function actions(page: Page): string[] {
@@ -28,7 +28,6 @@ test("the hub shows the fan, loads the record once and leads to milestones and s
   for (const id of ["milestoneButton", "friendsButton", "myBashButton", "settingsButton"]) {
     await expect(page.locator(`#${id}`)).toBeVisible();
   }
-  await page.screenshot({ path: "/tmp/meAtZot-hub.png" });
 
   await page.locator("#milestoneButton").click();
   await expectPageShown(page, "idMileStone");
@@ -37,16 +36,26 @@ test("the hub shows the fan, loads the record once and leads to milestones and s
   await expect(rows.first()).toContainText("100");
   await expect(rows.first()).toContainText("Pts");
   await expect(page.locator("#customListItem-milestoneList-0")).toBeVisible();
-  await page.screenshot({ path: "/tmp/meAtZot-milestones.png" });
 
   await page.locator("#milestonePage .zBackButton").click();
   await expectPageShown(page, "idMeZotPage");
   await page.locator("#settingsButton").click();
   await expectPageShown(page, "idProfileSettings");
   await expect(page.locator("#profile_name")).toHaveValue("Test Fan");
-  await page.screenshot({ path: "/tmp/meAtZot-profile.png" });
   await page.locator("#settingpage .zBackButton").click();
   await expectPageShown(page, "idMeZotPage");
+  expect(await appState(page, "from")).toBeNull();
+
+  for (const [button, pageId, from] of [
+    ["friendsButton", "idFriendsPage", "meAtZot"],
+    ["myBashButton", "idMyBashPage", "mezot"],
+  ]) {
+    await page.locator(`#${button}`).click();
+    await expectPageShown(page, pageId);
+    expect(await appState(page, "from")).toBe(from);
+    await pressBackButton(page);
+    await expectPageShown(page, "idMeZotPage");
+  }
 
   expect(sent.filter((action) => action === "getUser")).toHaveLength(1);
   expect(sent.filter((action) => action === "getMilestone")).toHaveLength(1);

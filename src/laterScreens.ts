@@ -1,21 +1,33 @@
-import { menuHeader } from "./core/headers";
+import { headerIcon, menuHeader } from "./core/headers";
+import { state } from "./state";
 import { Controller, Page, registerController, registerView } from "./ui";
 
-/** Screens the main menu opens that are not built yet: each a page with its header alone. */
-const laterScreens: [viewName: string, icon: string][] = [
+/** Screens other screens open that are not built yet: each a page with its header alone. */
+const menuScreens: [viewName: string, icon: string][] = [
   ["zot.MatchDetails", "image/topNav/MatchCentre_TopNav@2x.png"],
   ["zot.MatchCenter", "image/topNav/schedule_topNave@2x.png"],
   ["zot.Chatter", "image/topNav/chatter_top_nav@2x.png"],
   ["zot.ZOTBash", "image/topNav/ZOT_Bash_top_nav.png"],
   ["zot.AboutZot", "image/topNav/about_ZOT_menu@2x.png"],
 ];
+const backScreens: [viewName: string, icon: string][] = [
+  ["zot.Friends", "image/topNav/Friends_TopNav@2x.png"],
+  ["zot.MyBash", "image/topNav/my_bash_topNav.png"],
+];
 
 class LaterScreenController extends Controller {}
 
-for (const [viewName, icon] of laterScreens) {
+function registerLaterScreen(viewName: string, createContent: () => Page): void {
   registerController(viewName, LaterScreenController);
-  registerView(viewName, {
-    controllerName: viewName,
-    createContent: () => new Page({ customHeader: [menuHeader([icon])] }),
-  });
+  registerView(viewName, { controllerName: viewName, createContent });
+}
+
+for (const [viewName, icon] of menuScreens) {
+  registerLaterScreen(viewName, () => new Page({ customHeader: [menuHeader([icon])] }));
+}
+for (const [viewName, icon] of backScreens) {
+  registerLaterScreen(
+    viewName,
+    () => new Page({ showNavButton: true, navButtonPress: () => state.app?.back(), headerContent: [headerIcon(icon)] }),
+  );
 }
