@@ -24,7 +24,6 @@ test("a first launch registers, stores the token durably and lands on the home f
   await expect(page.locator("#registrationtext")).toHaveText("Registration");
   await expect(page.locator("#profile_country_code")).toHaveValue("+91");
   await expect(page.locator("#profile_country_code")).toBeDisabled();
-  await page.screenshot({ path: "/tmp/registration-form.png" });
 
   await fillForm(page, "Ana Lind", "9876543210", "ana@zot.club");
   await page.locator("#donebtn").click();
@@ -37,7 +36,6 @@ test("a first launch registers, stores the token durably and lands on the home f
   const termsText = page.locator("#termsText");
   expect((await termsText.boundingBox())!.width).toBe(245);
   expect(await termsText.evaluate((text) => text.scrollHeight > text.clientHeight)).toBe(true);
-  await page.screenshot({ path: "/tmp/registration-terms.png" });
 
   await page.locator("#closeTermsButton").click();
   await expect(terms).toBeHidden();
