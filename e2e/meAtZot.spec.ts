@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { appState, expectPageShown, pressBackButton, startAsFan } from "./support";
+import { appState, expectPageShown, pressBackButton, shellRecord, startAsFan } from "./support";
 
 /** The actions the app posts, in order. */
 function actions(page: Page): string[] {
@@ -62,3 +62,23 @@ test("the hub shows the fan, loads the record once and leads to milestones and s
   // The fan has no photo: the hub asks for no picture (the home feed's own pictures came before).
   expect(sent.slice(sent.indexOf("getUser"))).not.toContain("getImageById");
 });
+
+for (const [platform, backButtonTaken, label] of [
+  ["Android", 1, null],
+  ["iOS", 0, " "],
+] as const) {
+  test(`on ${platform} the profile settings show the registration label as the platform wants`, async ({ page, request }) => {
+    await startAsFan(page, request, { platform });
+    await expectPageShown(page, "idRightNow");
+    expect((await shellRecord(page)).overrideBackButton).toBe(backButtonTaken);
+    await openHub(page);
+    await page.locator("#settingsButton").click();
+    await expectPageShown(page, "idProfileSettings");
+    await expect(page.locator("#settingpage > header")).toBeVisible();
+    if (label === null) await expect(page.locator("#registrationtext")).toBeHidden();
+    else {
+      expect(await page.locator("#registrationtext").textContent()).toBe(label);
+      expect(await page.locator("#registrationtext").evaluate((text) => (text as HTMLElement).hidden)).toBe(false);
+    }
+  });
+}
