@@ -38,7 +38,6 @@ export class App extends Control {
 
   protected override applyProperty(name: string, value: unknown): void {
     if (name !== "initialPage") super.applyProperty(name, value);
-    else if (!value) return;
   }
 
   protected override aggregationElement(): HTMLElement {
@@ -50,11 +49,6 @@ export class App extends Control {
     page.addStyleClass("zAppPage");
     page.el.hidden = page !== this.onScreen;
     return this.addAggregation("pages", page);
-  }
-
-  removePage(page: Control): void {
-    this.removeAggregation(page);
-    this.history = this.history.filter((id) => id !== page.id);
   }
 
   getPage(pageId: string): Control | undefined {

@@ -288,10 +288,6 @@ export class Control {
     this.propertyBindings.delete(name);
   }
 
-  getBindingInfo(name: string): BindingInfo | undefined {
-    return this.propertyBindings.get(name)?.info;
-  }
-
   // Models and binding contexts
 
   setModel(model: JSONModel | undefined): this {
@@ -356,16 +352,6 @@ export class Control {
     return this;
   }
 
-  insertAggregation(name: string, child: Control, index: number): this {
-    this.addAggregation(name, child);
-    const list = this.children.get(name)!;
-    list.splice(list.indexOf(child), 1);
-    list.splice(index, 0, child);
-    const next = list[index + 1];
-    if (next) this.aggregationElement(name).insertBefore(child.el, next.el);
-    return this;
-  }
-
   removeAggregation(child: Control): void {
     for (const list of this.children.values()) {
       const index = list.indexOf(child);
@@ -405,10 +391,6 @@ export class Control {
     this.listBindings.delete(name);
   }
 
-  getListBindingInfo(name: string): ListBindingInfo | undefined {
-    return this.listBindings.get(name)?.info;
-  }
-
   // Style classes
 
   addStyleClass(name: string): this {
@@ -442,10 +424,6 @@ export class Control {
 
   fireEvent<P extends Record<string, unknown>>(name: string, params = {} as P): void {
     for (const handler of this.handlers.get(name) ?? []) (handler as Handler<P>)({ source: this, params });
-  }
-
-  hasListeners(name: string): boolean {
-    return (this.handlers.get(name)?.length ?? 0) > 0;
   }
 
   // Rendering
@@ -496,15 +474,7 @@ export class Control {
       for (const child of list) copy.addAggregation(name, child.clone(suffix));
     }
     for (const [name, binding] of this.listBindings) copy.bindAggregationWith(name, binding.info, false);
-    this.copyInto(copy);
     return copy;
-  }
-
-  /** Subclasses copy state that is not a property (rare). */
-  protected copyInto(_copy: this): void {}
-
-  isDestroyed(): boolean {
-    return this.destroyed;
   }
 
   destroy(): void {

@@ -55,7 +55,6 @@ export function registerFragment<C>(name: string, definition: FragmentDefinition
 export class View extends Control {
   static override metadata: ControlMetadata = { aggregations: ["content"] };
   declare private viewController: Controller;
-  declare private name: string;
 
   static create(viewName: string, id: string): View {
     const definition = views.get(viewName) as ViewDefinition<Controller> | undefined;
@@ -65,7 +64,6 @@ export class View extends Control {
     const controller = new Type();
     const view = new View(id);
     view.viewController = controller;
-    view.name = viewName;
     view.addStyleClass("zView");
     controller.connect(view);
     view.addAggregation("content", definition.createContent(controller));
@@ -75,10 +73,6 @@ export class View extends Control {
 
   getController(): Controller {
     return this.viewController;
-  }
-
-  getViewName(): string {
-    return this.name;
   }
 
   getContent(): Control[] {

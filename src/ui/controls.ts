@@ -100,10 +100,6 @@ export class Button extends Control {
     return this.setProperty("text", value);
   }
 
-  getIcon(): string {
-    return text(this.getProperty("icon"));
-  }
-
   setIcon(value: string): this {
     return this.setProperty("icon", value);
   }
@@ -323,10 +319,6 @@ export class Input extends Control {
   getValue(): string {
     return (this.el as HTMLInputElement).value;
   }
-
-  setValue(value: string): this {
-    return this.setProperty("value", value);
-  }
 }
 
 /** Fills the free width of a bar. */
@@ -427,10 +419,6 @@ export class Page extends Control {
     );
   }
 
-  addContent(control: Control): this {
-    return this.addAggregation("content", control);
-  }
-
   getContent(): Control[] {
     return this.getAggregation("content");
   }
@@ -441,11 +429,6 @@ export class Page extends Control {
 
   getShowHeader(): boolean {
     return Boolean(this.getProperty("showHeader"));
-  }
-
-  /** The scrolling area of the page's content. */
-  contentElement(): HTMLElement {
-    return this.section;
   }
 }
 
