@@ -1,5 +1,5 @@
 import type Database from "better-sqlite3";
-import type { Accepter, FeedComment } from "./records.ts";
+import type { Accepter, FeedComment, MatchRecord } from "./records.ts";
 
 /** The fixed fields of a card, as the dispatcher sends them. */
 export interface CardFields {
@@ -16,17 +16,10 @@ export interface CardFields {
 }
 
 /** The fixed part of a match card's match; its live state follows from the kick-off. */
-export interface MatchFields {
-  matchId: string;
-  team1Name: string;
-  team2Name: string;
-  team1Img: string;
-  team2Img: string;
-  team1Goals: number;
-  team2Goals: number;
-  name: string;
-  id: string;
-}
+export type MatchFields = Pick<
+  MatchRecord,
+  "matchId" | "team1Name" | "team2Name" | "team1Img" | "team2Img" | "team1Goals" | "team2Goals" | "name" | "id"
+>;
 
 /** A comment as it is stored: its id and like callout are made when it is read. */
 export type NewComment = Omit<FeedComment, "id" | "cmtsLikeCt">;
