@@ -29,9 +29,6 @@ export interface MilestoneEntry {
 
 /** The milestones as a time line of badges, loaded on every show. */
 export class MilestoneController extends Controller {
-  /** The row template, kept for every load's binding. */
-  rowTemplate: CustomListItem | undefined;
-
   override onBeforeShow(): void {
     this.getMileStoneData();
   }
@@ -46,9 +43,8 @@ export class MilestoneController extends Controller {
           console.log("Error in milestone");
           return;
         }
-        if (!list || !this.rowTemplate) return;
-        list.setModel(new JSONModel(reply));
-        list.bindAggregation("items", { path: "/", template: this.rowTemplate });
+        // The rows are bound to the model's root once, when the view is built: a new model makes them anew.
+        list?.setModel(new JSONModel(reply));
       },
       failure: () => console.log("Error in milestone"),
     });
@@ -96,8 +92,8 @@ function milestoneRow(): CustomListItem {
 registerController("zot.Milestone", MilestoneController);
 registerView<MilestoneController>("zot.Milestone", {
   controllerName: "zot.Milestone",
-  createContent: (controller) => {
-    controller.rowTemplate = byId<CustomListItem>("customListItem") ?? milestoneRow();
+  createContent: () => {
+    const rowTemplate = byId<CustomListItem>("customListItem") ?? milestoneRow();
     return new Page("milestonePage", {
       showNavButton: true,
       navButtonPress: () => state.app?.back(),
@@ -106,7 +102,13 @@ registerView<MilestoneController>("zot.Milestone", {
         headerIcon("image/topNav/me@ZOT_icon_top_nav.png"),
         headerIcon("image/topNav/milestone_profile_page@2x.png"),
       ],
-      content: [new List("milestoneList", { noDataText: "No Records Found", styleClass: "milestoneList" })],
+      content: [
+        new List("milestoneList", {
+          noDataText: "No Records Found",
+          styleClass: "milestoneList",
+          items: { path: "/", template: rowTemplate },
+        }),
+      ],
     });
   },
 });
