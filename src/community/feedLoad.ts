@@ -1,3 +1,4 @@
+import { isRecord } from "../core/replies";
 import type { FeedAccepter, FeedCard, FeedComment } from "./feedCard";
 
 /** A feed reloads only when shown and at least this long after its last successful load. */
@@ -24,10 +25,6 @@ export function mergeFeedCards<T>(held: readonly T[], reply: readonly T[]): T[] 
 export function growObjectIds(objectIds: readonly string[], held: readonly FeedCard[]): string[] {
   const added = held.map((card) => card.objectId).filter((id): id is string => typeof id === "string");
   return [...objectIds, ...added];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** The cards of a feed reply, without elements that are no records; undefined when the reply is no list. */

@@ -3,6 +3,7 @@ import { state } from "../state";
 import { Button, Controller, HBox, Image, JSONModel, Page, Text, VBox, bind, byId, registerController, registerView } from "../ui";
 import type { View } from "../ui";
 import { dispatcherRequest, isBlankPicture, type PictureReply } from "./backend";
+import { isRecord } from "./replies";
 import { menuHeader } from "./headers";
 import { navigate_fromPage_to_view } from "./navigation";
 import { DEFAULT_PICTURE, type UserRecord } from "./registration";
@@ -10,10 +11,6 @@ import type { MyProfileSettingsController } from "./MyProfileSettings.controller
 
 const HUB_BOX = "meAtzotbox";
 const PROFILE_PAGE = "idProfileSettings";
-
-function isRecord(value: unknown): value is UserRecord {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** The fan hub: the fan's name and rank points, and the way to milestones, friends, bashes and settings. */
 export class MeAtZotController extends Controller {
@@ -33,7 +30,7 @@ export class MeAtZotController extends Controller {
       json: true,
       success: (reply) => {
         if (!isRecord(reply)) return;
-        const record = reply;
+        const record: UserRecord = reply;
         if (record.imageId === undefined || record.imageId === null || record.imageId === "") {
           record.imagedata = DEFAULT_PICTURE;
         } else {
