@@ -10,7 +10,8 @@ function chromiumPath(): string {
   return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"]).toString().trim();
 }
 
-export const E2E_PORT = 9443;
+/** The stand-in's port for the browser tests; another checkout running its tests at once sets its own. */
+export const E2E_PORT = Number(process.env.ZOT_E2E_PORT ?? 9443);
 const dataDir = process.env.ZOT_E2E_DATA ?? mkdtempSync(join(tmpdir(), "zot-e2e-"));
 process.env.ZOT_E2E_DATA = dataDir;
 

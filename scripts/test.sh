@@ -18,5 +18,6 @@ fi
 npx eslint .
 npm run --silent typecheck
 npx vitest run
-ZOT_BACKEND_PORT=9443 npx vite build --outDir dist-e2e --logLevel warn
+export ZOT_E2E_PORT="${ZOT_E2E_PORT:-9443}"
+ZOT_BACKEND_PORT="$ZOT_E2E_PORT" npx vite build --outDir dist-e2e --logLevel warn
 npx playwright test

@@ -1,7 +1,15 @@
-// Every screen registers its view and controller under its name when its module loads.
+// The first page's screens register as this module loads. Every other screen is a chunk of its own,
+// registered here by view name, fetched when a navigation first needs it or in the background once
+// the first card has shown.
 import "./core/ErrorHandler";
 import "./core/MyProfileSettings.view";
-import "./core/MeAtZot";
-import "./core/Milestone";
 import "./community/RightNow";
 import "./laterScreens";
+import { registerViewLoader } from "./ui";
+
+const screenChunks: Record<string, () => Promise<unknown>> = {
+  "zot.Me@ZOT": () => import("./core/MeAtZot"),
+  "zot.Milestone": () => import("./core/Milestone"),
+};
+
+for (const [viewName, load] of Object.entries(screenChunks)) registerViewLoader(viewName, load);

@@ -9,6 +9,7 @@ import {
   Page,
   byId,
   createFragment,
+  preloadViews,
   registerController,
   registerView,
   type App,
@@ -35,6 +36,11 @@ function keepHomeFeedController(controller: RightNowController): void {
 
 interface FeedModelData {
   results: FeedCard[];
+}
+
+/** Runs once the frame being built has been painted. */
+function afterNextPaint(step: () => void): void {
+  requestAnimationFrame(() => setTimeout(step, 0));
 }
 
 /** Gives every card picture, on any screen and made at any time, the window's height. */
@@ -98,6 +104,7 @@ export class RightNowController extends Controller implements FeedCardOwner, Mai
     state.appRtNowServiceTime = Date.now();
     this.mergeReply(cards);
     if (cards.length > 0) this.loadPictures(cards);
+    afterNextPaint(preloadViews);
     setTimeout(sizeCardPictures, SIZING_DELAY_MS);
     setTimeout(() => oRtNowController?.startLocation(), POSITION_CHECK_DELAY_MS);
   }

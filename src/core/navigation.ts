@@ -1,6 +1,6 @@
 import { exitApp } from "../platform/phone";
 import { state } from "../state";
-import { byId, createView, type App, type View } from "../ui";
+import { byId, createView, isViewRegistered, loadView, type App, type View } from "../ui";
 
 /** Makes a page: its view under the page id, its style class, and the before-show hook. */
 export function createPage(pageId: string, viewName: string, styleClass?: string): View {
@@ -17,9 +17,34 @@ export function create_view(pageId: string, viewName: string, styleClass?: strin
   return page;
 }
 
+/**
+ * Navigations run in the order asked. One whose screen's chunk has not arrived waits for it with
+ * the container busy, and every navigation or back press asked for meanwhile waits behind it.
+ */
+let screensAwaited = 0;
+let navigationQueue: Promise<void> = Promise.resolve();
+
+export function whenScreensLoaded(step: () => void, viewName?: string): void {
+  if (screensAwaited === 0 && (viewName === undefined || isViewRegistered(viewName))) {
+    step();
+    return;
+  }
+  screensAwaited++;
+  if (viewName !== undefined) state.app?.setBusy(true);
+  navigationQueue = navigationQueue
+    .then(() => (viewName === undefined ? undefined : loadView(viewName)))
+    .then(step, (error: unknown) => console.error(`Could not open ${viewName}: ${String(error)}`))
+    .finally(() => {
+      screensAwaited--;
+      if (viewName !== undefined && screensAwaited === 0) state.app?.setBusy(false);
+    });
+}
+
 export function navigate_fromPage_to_view(pageId: string, viewName: string, styleClass?: string): void {
-  create_view(pageId, viewName, styleClass);
-  state.app?.to(pageId);
+  whenScreensLoaded(() => {
+    create_view(pageId, viewName, styleClass);
+    state.app?.to(pageId);
+  }, byId(pageId) ? undefined : viewName);
 }
 
 /** After a menu navigation the history holds its first page and the page just shown. */
@@ -30,16 +55,20 @@ export function trimMenuHistory(history: readonly string[]): string[] {
 export function navigate_fromMenu_to_view(pageId: string, viewName: string, styleClass?: string): void {
   openMainMenu();
   navigate_fromPage_to_view(pageId, viewName, styleClass);
-  const app = state.app;
-  if (app) app.replaceHistory(trimMenuHistory(app.getHistory()));
+  whenScreensLoaded(() => {
+    const app = state.app;
+    if (app) app.replaceHistory(trimMenuHistory(app.getHistory()));
+  });
 }
 
 /** The hardware back button: nothing before launch, leave the app on the last page, else back. */
 export function onBackKeyDown(): void {
-  const app = byId<App>("app");
-  if (!app) return;
-  if (app.getHistory().length <= 1) exitApp();
-  else app.back();
+  whenScreensLoaded(() => {
+    const app = byId<App>("app");
+    if (!app) return;
+    if (app.getHistory().length <= 1) exitApp();
+    else app.back();
+  });
 }
 
 export const MENU_OPEN_MS = 400;

@@ -88,6 +88,39 @@ export class View extends Control {
   }
 }
 
+/** Screens kept in chunks of their own: each loader imports the module that registers the view. */
+const viewLoaders = new Map<string, () => Promise<unknown>>();
+const loadedViews = new Map<string, Promise<void>>();
+
+export function registerViewLoader(name: string, load: () => Promise<unknown>): void {
+  viewLoaders.set(name, load);
+}
+
+export function isViewRegistered(name: string): boolean {
+  return views.has(name);
+}
+
+/** Resolves once the view is registered, fetching its chunk the first time; a failed fetch may be tried again. */
+export function loadView(name: string): Promise<void> {
+  if (views.has(name)) return Promise.resolve();
+  const load = viewLoaders.get(name);
+  if (!load) return Promise.reject(new Error(`No view is registered as "${name}"`));
+  let loading = loadedViews.get(name);
+  if (!loading) {
+    loading = load().then(() => {
+      if (!views.has(name)) throw new Error(`Loading "${name}" registered no view of that name`);
+    });
+    loading.catch(() => loadedViews.delete(name));
+    loadedViews.set(name, loading);
+  }
+  return loading;
+}
+
+/** Fetches every screen chunk not yet loaded, in the background; failures wait for the navigation that needs them. */
+export function preloadViews(): void {
+  for (const name of viewLoaders.keys()) loadView(name).catch(() => undefined);
+}
+
 export function createView(viewName: string, id: string): View {
   return View.create(viewName, id);
 }

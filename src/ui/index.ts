@@ -24,5 +24,17 @@ export {
 export { Carousel } from "./Carousel";
 export { Dialog, showToast } from "./popups";
 export { App, TRANSITION_MS, BUSY_VEIL_DELAY_MS } from "./App";
-export { Controller, View, createFragment, createView, registerController, registerFragment, registerView } from "./View";
+export {
+  Controller,
+  View,
+  createFragment,
+  createView,
+  isViewRegistered,
+  loadView,
+  preloadViews,
+  registerController,
+  registerFragment,
+  registerView,
+  registerViewLoader,
+} from "./View";
 export type { FragmentDefinition, ViewDefinition } from "./View";
