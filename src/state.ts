@@ -1,7 +1,7 @@
 import { PictureSource } from "./platform/camera";
 import type { WebSqlDatabase } from "./platform/sqlStore";
 import { settings } from "./settings";
-import type { App, Controller } from "./ui";
+import type { App, Controller, View } from "./ui";
 
 /** A point the map screen shows. */
 export interface MapPoint {
@@ -42,6 +42,12 @@ export const state = {
   geventlat: settings.defaultBashPlace.latitude,
   geventlong: settings.defaultBashPlace.longitude,
   mapdata: [] as MapPoint[],
+  /** The map screen's view made last; each visit makes a new one. */
+  map: undefined as View | undefined,
+  /** The id of the bash that bash details shows at its next showing. */
+  EventIdMyBash: null as string | null,
+  /** The player record chosen in the player list. */
+  dtlData: null as unknown,
   appRtNowServiceTime: null as number | null,
   appChatterServiceTime: null as number | null,
   phoneHeight: null as number | null,

@@ -1,0 +1,41 @@
+import { settings } from "../settings";
+import { state } from "../state";
+
+/** The body of `insertActivityLog`: a fan's answer to a bash invitation, every field text, in sending order. */
+export interface InvitationAnswer {
+  action: "insertActivityLog";
+  activityId: string;
+  objectId: string;
+  userId: string;
+  status: "N";
+  feedback: "no";
+  location: string;
+  index: string;
+}
+
+/** Its reply: a text for the fan and the request's `index` sent back. */
+export interface InvitationAnswerReply {
+  status?: unknown;
+  index?: unknown;
+}
+
+/** "Join" is 22, "Maybe" 26, any other link ("Decline") 23. */
+export function answerCode(linkText: string): string {
+  if (linkText === "Join") return "22";
+  if (linkText === "Maybe") return "26";
+  return "23";
+}
+
+/** The answer the pressed link gives to the bash `objectId`, shown at `index` in its screen's list. */
+export function invitationAnswer(linkText: string, objectId: unknown, index: number): InvitationAnswer {
+  return {
+    action: "insertActivityLog",
+    activityId: answerCode(linkText),
+    objectId: String(objectId ?? ""),
+    userId: String(state.usertoken),
+    status: "N",
+    feedback: "no",
+    location: settings.invitationAnswerLocation,
+    index: String(index),
+  };
+}
