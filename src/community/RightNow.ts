@@ -1,6 +1,7 @@
 import { dispatcherRequest, type PictureReply } from "../core/backend";
 import { menuHeader } from "../core/headers";
 import { navigate_fromMenu_to_view } from "../core/navigation";
+import { markStart } from "../platform/startMarks";
 import { state } from "../state";
 import {
   Carousel,
@@ -93,9 +94,11 @@ export class RightNowController extends Controller implements FeedCardOwner, Mai
         state.firstTimeLaunch = false;
       },
     });
+    markStart("getRightNow-sent");
   }
 
   private onRightNowReply(reply: unknown): void {
+    markStart("getRightNow-answered");
     const cards = readFeedReply(reply);
     if (!cards) {
       console.error("getRightNow failed: the reply is no list of cards");
@@ -104,7 +107,10 @@ export class RightNowController extends Controller implements FeedCardOwner, Mai
     state.appRtNowServiceTime = Date.now();
     this.mergeReply(cards);
     if (cards.length > 0) this.loadPictures(cards);
-    afterNextPaint(preloadViews);
+    afterNextPaint(() => {
+      if (this.heldCards().length > 0) markStart("first-card-painted");
+      preloadViews();
+    });
     setTimeout(sizeCardPictures, SIZING_DELAY_MS);
     setTimeout(() => oRtNowController?.startLocation(), POSITION_CHECK_DELAY_MS);
   }

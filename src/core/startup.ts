@@ -1,6 +1,7 @@
 import { connectionType } from "../platform/network";
 import { overrideBackButton, platformName } from "../platform/phone";
 import { hideSplash, showSplash } from "../platform/splash";
+import { markStart } from "../platform/startMarks";
 import { openDatabase, type WebSqlResultSet, type WebSqlTransaction } from "../platform/sqlStore";
 import { state } from "../state";
 import { App, Image, byId, showToast } from "../ui";
@@ -24,6 +25,7 @@ function content(): HTMLElement {
 }
 
 export function onDeviceReady(): void {
+  markStart("device-ready");
   if (state.flag === 0) {
     showSplash();
     getsessiontoken();
@@ -100,6 +102,7 @@ export function createDB(tx: WebSqlTransaction): void {
 }
 
 export function querySuccess(_tx: WebSqlTransaction, results: WebSqlResultSet): void {
+  markStart("store-read");
   if (results.rows.length === 0) {
     state.firstTimeLaunch = true;
   } else {
@@ -115,7 +118,9 @@ export function launchApp(): void {
   const app = byId<App>("app") ?? new App("app", { initialPage: firstPage });
   if (!byId("idProfileSettings")) app.addPage(createPage("idProfileSettings", "zot.MyProfileSettings"));
   if (!byId("idRightNow")) app.addPage(createPage("idRightNow", "zot.RightNow"));
+  markStart("pages-built");
   stopSpinner();
   hideSplash();
   app.placeAt(content());
+  markStart("container-placed");
 }
