@@ -112,10 +112,14 @@ export class Carousel extends Control {
     if (phase === "onAfterRendering") this.refreshSlides();
   }
 
-  /** Embla measures the slides, so it starts once the carousel is in the page. */
+  /**
+   * Embla measures the slides, so it starts once the carousel is in the page and has a page to
+   * show: an empty carousel costs no layout while the page around it is first drawn.
+   */
   private refreshSlides(): void {
     if (!this.el.isConnected) return;
     if (this.embla) this.embla.reInit();
+    else if (this.slots.length === 0) return;
     else {
       this.embla = EmblaCarousel(this.viewport, { loop: Boolean(this.getProperty("loop")) });
       this.embla.on("select", () => {
