@@ -106,9 +106,11 @@ export class RightNowController extends Controller implements FeedCardOwner, Mai
     }
     state.appRtNowServiceTime = Date.now();
     this.mergeReply(cards);
-    if (cards.length > 0) this.loadPictures(cards);
+    // The cards show first: their pictures are asked for once that frame is painted, so that
+    // neither the requests nor their replies hold the cards back; the other screens come after.
     afterNextPaint(() => {
       if (this.heldCards().length > 0) markStart("first-card-painted");
+      if (cards.length > 0) this.loadPictures(cards);
       preloadViews();
     });
     setTimeout(sizeCardPictures, SIZING_DELAY_MS);
