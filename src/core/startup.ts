@@ -2,7 +2,7 @@ import { connectionType } from "../platform/network";
 import { overrideBackButton, platformName } from "../platform/phone";
 import { hideSplash, showSplash } from "../platform/splash";
 import { markStart } from "../platform/startMarks";
-import { openDatabase, type WebSqlResultSet, type WebSqlTransaction } from "../platform/sqlStore";
+import { openDatabase, prepareSqlStore, type WebSqlResultSet, type WebSqlTransaction } from "../platform/sqlStore";
 import { state } from "../state";
 import { App, Image, byId, showToast } from "../ui";
 import { getsessiontoken } from "./backend";
@@ -26,6 +26,8 @@ function content(): HTMLElement {
 
 export function onDeviceReady(): void {
   markStart("device-ready");
+  // The local store's engine compiles while the session-token GET holds the thread.
+  prepareSqlStore();
   if (state.flag === 0) {
     showSplash();
     getsessiontoken();
