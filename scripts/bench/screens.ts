@@ -33,6 +33,22 @@ const SEND_LOG = `(() => {
   };
 })();`;
 
+/** Notes the tap, then the first frame that shows a page other than `before`. Text, as the init scripts. */
+function watchOpening(before: string): string {
+  return `(() => {
+    window.__tap = undefined;
+    window.__shown = undefined;
+    document.addEventListener("click", () => (window.__tap ??= performance.now()), { capture: true, once: true });
+    const watch = () => {
+      const current = window.zotState.app?.getCurrentPage();
+      if (window.__tap !== undefined && current && current.id !== ${JSON.stringify(before)} && current.el.offsetHeight > 0) {
+        window.__shown = performance.now();
+      } else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  })()`;
+}
+
 type BenchWindow = Window & { __sends: number[]; __tap?: number; __shown?: number };
 
 async function currentPageId(page: Page): Promise<string | undefined> {
@@ -82,25 +98,12 @@ async function goTo(page: Page, pageId: typeof HOME | typeof HUB): Promise<void>
 async function timeOpening(page: Page, way: ScreenWay): Promise<number | undefined> {
   await goTo(page, way.from);
   if (way.from === HOME) await openMenu(page);
-  await page.evaluate(() => {
-    const bench = window as unknown as BenchWindow;
-    bench.__tap = undefined;
-    bench.__shown = undefined;
-    document.addEventListener("click", () => (bench.__tap ??= performance.now()), { capture: true, once: true });
-  });
+  // The watch runs in the page from before the tap, frame by frame, so the bench's own round
+  // trips do not delay what it sees.
+  await page.evaluate(watchOpening(way.from));
   await page.locator(way.selector).click();
   const shown = await page
-    .waitForFunction(
-      (before) => {
-        const bench = window as unknown as BenchWindow;
-        const current = window.zotState.app?.getCurrentPage();
-        if (!current || current.id === before || current.el.offsetHeight === 0) return false;
-        bench.__shown ??= performance.now();
-        return true;
-      },
-      way.from,
-      { polling: "raf", timeout: 3_000 },
-    )
+    .waitForFunction(() => (window as unknown as BenchWindow).__shown !== undefined, null, { timeout: 3_000 })
     .then(() => true, () => false);
   if (!shown) return undefined;
   await page.waitForTimeout(FIRST_REQUEST_GRACE_MS);
