@@ -23,7 +23,13 @@ export function create_view(pageId: string, viewName: string, styleClass?: strin
  */
 let stepsQueued = 0;
 let chunksAwaited = 0;
+let stepsAsked = 0;
 let navigationQueue: Promise<void> = Promise.resolve();
+
+/** Grows with every navigation, back press and waiting step asked for, whether it ran at once or waits. */
+export function navigationsAskedFor(): number {
+  return stepsAsked + (state.app?.navigationsAskedFor() ?? 0);
+}
 
 /** A queued step is about to run (or was dropped): the busy hold ends with the last chunk awaited. */
 function leaveQueue(awaitedChunk: boolean): void {
@@ -32,6 +38,7 @@ function leaveQueue(awaitedChunk: boolean): void {
 }
 
 export function whenScreensLoaded(step: () => void, viewName?: string): void {
+  stepsAsked++;
   const awaitsChunk = viewName !== undefined && !isViewRegistered(viewName);
   if (stepsQueued === 0 && !awaitsChunk) {
     step();
@@ -61,6 +68,15 @@ export function whenScreensLoaded(step: () => void, viewName?: string): void {
   navigationQueue = navigationQueue.then(run);
 }
 
+/** Runs the step once every navigation asked for so far, chunk fetches and slides alike, has run. */
+export function whenNavigationsSettled(step: () => void): void {
+  whenScreensLoaded(() => {
+    const app = state.app;
+    if (app) app.afterNavigations(step);
+    else step();
+  });
+}
+
 export function navigate_fromPage_to_view(pageId: string, viewName: string, styleClass?: string): void {
   whenScreensLoaded(() => {
     create_view(pageId, viewName, styleClass);
@@ -76,7 +92,7 @@ export function trimMenuHistory(history: readonly string[]): string[] {
 export function navigate_fromMenu_to_view(pageId: string, viewName: string, styleClass?: string): void {
   openMainMenu();
   navigate_fromPage_to_view(pageId, viewName, styleClass);
-  whenScreensLoaded(() => {
+  whenNavigationsSettled(() => {
     const app = state.app;
     if (app) app.replaceHistory(trimMenuHistory(app.getHistory()));
   });
@@ -84,7 +100,7 @@ export function navigate_fromMenu_to_view(pageId: string, viewName: string, styl
 
 /** The hardware back button: nothing before launch, leave the app on the last page, else back. */
 export function onBackKeyDown(): void {
-  whenScreensLoaded(() => {
+  whenNavigationsSettled(() => {
     const app = byId<App>("app");
     if (!app) return;
     if (app.getHistory().length <= 1) exitApp();
