@@ -45,9 +45,11 @@ test("without a database of the shell's, the SQL engine's WebAssembly is fetched
   const starts = await page.evaluate(() => {
     const entries = performance.getEntriesByType("resource");
     const startOf = (pattern: RegExp) => entries.find((entry) => pattern.test(entry.name))?.startTime ?? NaN;
-    return { engine: startOf(/\.wasm$/), tokenGet: startOf(/\?nocache=/) };
+    return { engine: startOf(/\.wasm$/), tokenGet: startOf(/\?nocache=/), engineFetches: entries.filter((entry) => /\.wasm$/.test(entry.name)).length };
   });
   expect(starts.engine).toBeLessThan(starts.tokenGet);
+  // The engine runs on what was compiled then and fetches its WebAssembly no second time.
+  expect(starts.engineFetches).toBe(1);
 });
 
 test.describe("a screen whose chunk arrives late", () => {
