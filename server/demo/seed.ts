@@ -3,6 +3,7 @@ import { nextEveningKickoff } from "../match-clock.ts";
 import type { Store } from "../store.ts";
 import { DEMO_FANS, type DemoFanKey } from "./fans.ts";
 import { commentTime, demoFeed, LIVE_MATCH_CARD, LIVE_MATCH_MINUTES_PLAYED, NEXT_MATCH_CARD } from "./feed.ts";
+import { demoSchedule } from "./matches.ts";
 import { demoPictures } from "./pictures.ts";
 
 const SEEDED_SETTING = "demoSeededAt";
@@ -56,7 +57,8 @@ function seedFansAndFeed(store: Store, now: Date): void {
 
 /**
  * Seeds the demo fans and feed on the first start; on every start it stores the demo pictures
- * and sets the demo matches' kick-offs relative to now, so one is always under way and one to come.
+ * and sets the demo matches' kick-offs relative to now, so one is always under way and one to come;
+ * the schedule is laid out anew around the same kick-offs.
  */
 export function prepareDemoData(store: Store, now: Date): void {
   store.transaction(() => {
@@ -67,5 +69,6 @@ export function prepareDemoData(store: Store, now: Date): void {
     }
     store.feed.setKickoff(LIVE_MATCH_CARD, minutesBefore(now, LIVE_MATCH_MINUTES_PLAYED));
     store.feed.setKickoff(NEXT_MATCH_CARD, nextEveningKickoff(now));
+    store.matches.replaceSchedule(demoSchedule(now));
   });
 }
