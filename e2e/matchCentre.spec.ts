@@ -276,3 +276,19 @@ test("a match that has kicked off refreshes its events every 20 seconds, and Che
   await page.locator("#chkUpdates").click();
   await expect.poll(passes).toBe(3);
 });
+
+test("an event's time markup shows and runs nothing", async ({ page, request }) => {
+  const highlights = [
+    { hltTime: `<span class="kept">12'<img src="x" onerror="window.__pwned='img'"><script>window.__pwned='script'</script></span>`, hltTitle: "GOAL!", team: "team1" },
+  ];
+  await fakeAction(page, "getMatchHighlights", () => ({
+    body: JSON.stringify({ highlights, matchinfo: { isPostMatch: true, isPreMatch: false, matchStatus: "IN_PROGRESS", percentageCompleted: 30, playTime: "28" } }),
+  }));
+  await startAsFan(page, request);
+  await expectPageShown(page, "idRightNow");
+  await chooseInMenu(page, "MATCH CENTER");
+  await expectPageShown(page, "idMatchDetails");
+  await expect(page.locator("#timelineList .hltFirstTeam .hltTime .kept")).toHaveText("12'");
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+});

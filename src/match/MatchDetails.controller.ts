@@ -220,40 +220,33 @@ export class MatchDetailsController extends Controller {
     container.addItem(this.tabs[tab]);
   }
 
-  private switchTab(tab: TabName): JSONModel | undefined {
+  /** Switches to the tab; with a match loaded, runs the tab's loader and refreshes the model the tab shows. */
+  private switchTab(tab: TabName, load?: () => void, shownModel: () => JSONModel | undefined = () => this.matchModel()): void {
     this.setFooterBtnsInactive();
     this.showTab(tab);
-    return this.matchModel();
+    if (!this.matchModel()) return;
+    load?.();
+    shownModel()?.refresh();
   }
 
   displayStandings(): void {
-    const model = this.switchTab("standings");
-    if (!model) return;
-    this.getMatchStandings();
-    model.refresh();
+    this.switchTab("standings", () => this.getMatchStandings());
   }
 
   displaySquad(): void {
-    if (!this.switchTab("squad")) return;
-    this.getLineUpTeam(1);
-    byId("teamLineUpBox")?.getModel()?.refresh();
+    this.switchTab("squad", () => this.getLineUpTeam(1), () => byId("teamLineUpBox")?.getModel());
   }
 
   displayTimeline(): void {
-    this.switchTab("timeline")?.refresh();
+    this.switchTab("timeline");
   }
 
   displayForm(): void {
-    if (!this.switchTab("form")) return;
-    this.getFormGuideTeam(1);
-    byId("formGuideBox")?.getModel()?.refresh();
+    this.switchTab("form", () => this.getFormGuideTeam(1), () => byId("formGuideBox")?.getModel());
   }
 
   displayPredictions(): void {
-    const model = this.switchTab("predictions");
-    if (!model) return;
-    this.getPredictions();
-    model.refresh();
+    this.switchTab("predictions", () => this.getPredictions());
   }
 
   goBack(): void {
