@@ -21,21 +21,27 @@ export const NO_MATCH_TOAST = "No upcoming match available!";
 /** The header's centre, hidden at each showing until the match's flags are pushed again. */
 export const HEADER_CENTRE = ["matchTSDtlsPre", "matchTSDtlsPost", "matchTeam1Goals", "matchTeam2Goals"];
 
-const ICONS = "image/matchCenter/bottom_bar_icons/";
 export type TabName = "standings" | "squad" | "timeline" | "form" | "predictions";
 
-/** The footer's tabs, left to right: button id, fragment, active and inactive pictures. */
-export const FOOTER_TABS: Record<TabName, { button: string; fragment: string; active: string; inactive: string }> = {
-  standings: { button: "ftrBtnStandings", fragment: "zot.reuse.standings", active: `${ICONS}Standings_active@2x.png`, inactive: `${ICONS}Standings_inactive@2x.png` },
-  squad: { button: "ftrBtnSquad", fragment: "zot.reuse.lineUp", active: `${ICONS}squad_active@2x.png`, inactive: `${ICONS}squad_inactive@2x.png` },
-  timeline: { button: "ftrBtnTimeline", fragment: "zot.reuse.timeline", active: `${ICONS}timeline_active@2x.png`, inactive: `${ICONS}timeline_inactive@2x.png` },
-  form: { button: "ftrBtnForm", fragment: "zot.reuse.formGuideList", active: `${ICONS}form_active@2x.png`, inactive: `${ICONS}form_inactive@2x.png` },
-  predictions: {
-    button: "ftrBtnPredictions",
-    fragment: "zot.reuse.predictions",
-    active: `${ICONS}Predictions_active@2x.png`,
-    inactive: `${ICONS}Predictions_inactive@2x.png`,
-  },
+interface FooterTab {
+  button: string;
+  fragment: string;
+  active: string;
+  inactive: string;
+}
+
+function footerTab(button: string, fragment: string, picture: string): FooterTab {
+  const pictures = `image/matchCenter/bottom_bar_icons/${picture}`;
+  return { button, fragment, active: `${pictures}_active@2x.png`, inactive: `${pictures}_inactive@2x.png` };
+}
+
+/** The footer's tabs, left to right. */
+export const FOOTER_TABS: Record<TabName, FooterTab> = {
+  standings: footerTab("ftrBtnStandings", "zot.reuse.standings", "Standings"),
+  squad: footerTab("ftrBtnSquad", "zot.reuse.lineUp", "squad"),
+  timeline: footerTab("ftrBtnTimeline", "zot.reuse.timeline", "timeline"),
+  form: footerTab("ftrBtnForm", "zot.reuse.formGuideList", "form"),
+  predictions: footerTab("ftrBtnPredictions", "zot.reuse.predictions", "Predictions"),
 };
 
 /** The fragments are built in this order. */
