@@ -4,8 +4,9 @@ import { createPage } from "../core/navigation";
 import { state } from "../state";
 import { byId, type View } from "../ui";
 import type { FeedCard } from "./feedCard";
-import type { RightNowController} from "./RightNow";
-import { CARD_PICTURE_HEIGHT, POSITION_CHECK_DELAY_MS, SIZING_DELAY_MS } from "./RightNow";
+import { CARD_PICTURE_HEIGHT, SIZING_DELAY_MS } from "./feedScreen";
+import type { RightNowController } from "./RightNow";
+import { POSITION_CHECK_DELAY_MS } from "./RightNow";
 
 const sent = vi.hoisted(() => [] as DispatcherRequest<unknown>[]);
 vi.mock("../core/backend", () => ({ dispatcherRequest: (request: DispatcherRequest<unknown>) => sent.push(request) }));
