@@ -315,10 +315,10 @@ describe("community actions", () => {
 
   it("keeps the news stream's cards apart from the home feed's, named by feedImgId, only those not held", async () => {
     const token = await register();
-    const news = (await post({ action: "getFeed", userId: token, currObjIds: [] }, token)).json as (FeedCard & { feedImgId: string })[];
+    const news = (await post({ action: "getFeed", userId: token, currObjIds: [] }, token)).json as (Omit<FeedCard, "cardImgId"> & { feedImgId: string })[];
     const home = (await post({ action: "getRightNow", userId: token, currObjIds: [] }, token)).json as FeedCard[];
     expect(news.length).toBeGreaterThanOrEqual(4);
-    expect(news.every((card) => card.feedImgId && !("cardImgId" in card) && Array.isArray(card.comments))).toBe(true);
+    expect(news.every((card) => card.feedImgId !== "" && !("cardImgId" in card) && Array.isArray(card.comments))).toBe(true);
     expect(news.some((card) => card.matchDtls)).toBe(true);
     const homeIds = new Set(home.map((card) => card.objectId));
     expect(news.some((card) => homeIds.has(card.objectId))).toBe(false);

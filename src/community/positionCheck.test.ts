@@ -16,7 +16,7 @@ vi.mock("../core/backend", () => ({
 }));
 
 const { FIX_FAILED_TOAST, FIX_TIMEOUT_MS, startLocation } = await import("./positionCheck");
-const { POSITION_REPORT_PERIOD_MS, ProfilePositionSharing } = await import("../core/positionSharing");
+const { POSITION_REPORT_PERIOD_MS, ProfilePositionSharing, startPositionTimer } = await import("../core/positionSharing");
 
 type Answer = { latitude: number; longitude: number } | "error" | "never";
 let answers: Answer[] = [];
@@ -80,7 +80,7 @@ describe("the home feed's position check", () => {
 
   it.each([["N"], [undefined], ["fail"]])("with the reply %s does nothing, and a running timer runs on", (showlocation) => {
     const tick = vi.fn();
-    state.IntervalId = setInterval(tick, POSITION_REPORT_PERIOD_MS);
+    startPositionTimer(tick);
     backEnd.showlocation = showlocation;
     startLocation();
     vi.advanceTimersByTime(POSITION_REPORT_PERIOD_MS);
@@ -92,7 +92,7 @@ describe("the home feed's position check", () => {
 
   it('on "Y" stops the running timer; the new one starts only once the first report is in', () => {
     const oldTick = vi.fn();
-    state.IntervalId = setInterval(oldTick, POSITION_REPORT_PERIOD_MS);
+    startPositionTimer(oldTick);
     backEnd.reportsSucceed = false;
     startLocation();
     vi.advanceTimersByTime(3 * POSITION_REPORT_PERIOD_MS);
