@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { markupPayloads } from "./markupPayloads";
+import { expectMarkupInert, markupNewsCard, markupPayloads, recordDialogs } from "./markupPayloads";
 import {
   bodiesOf,
   expectPageShown,
@@ -9,12 +9,6 @@ import {
   swipeThroughCarousel,
   toasts,
 } from "./support";
-
-declare global {
-  interface Window {
-    __pwned?: unknown;
-  }
-}
 
 const CAROUSEL = "#ChatterCarousel";
 
@@ -80,20 +74,8 @@ test("the news stream's ten-minute rule is its own: a load of either feed does n
 });
 
 test("markup in a news card's markup fields shows its other content and runs nothing", async ({ page, request }) => {
-  const dialogs: string[] = [];
-  page.on("dialog", (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.dismiss();
-  });
-  const markup = (field: string, index: number) => `<div><b class="kept">${field} ${index}</b>${markupPayloads[index][1]}</div>`;
-  const cards = markupPayloads.map((_payload, index) => ({
-    objectId: `news-${index}`,
-    Type: "FEED",
-    titletext: `News ${index}`,
-    detail: markup("detail", index),
-    cmtsTotal: markup("cmtsTotal", index),
-    comments: [{ id: index, commentorname: "Fan", comment: "hi", cmtsLikeCt: markup("cmtsLikeCt", index) }],
-  }));
+  const dialogs = recordDialogs(page);
+  const cards = markupPayloads.map((_payload, index) => markupNewsCard(index));
   await fakeAction(page, "getFeed", { body: JSON.stringify(cards) });
   await startAsFan(page, request);
   await expectPageShown(page, "idRightNow");
@@ -102,11 +84,7 @@ test("markup in a news card's markup fields shows its other content and runs not
   await swipeThroughCarousel(page, CAROUSEL);
   const kept = await page.locator(`${CAROUSEL} .zHtml .kept`).allTextContents();
   expect(kept).toHaveLength(3 * cards.length);
-  expect(await page.locator(`${CAROUSEL} .zHtml :is(script, iframe, [onerror], [onload], [ontoggle])`).count()).toBe(0);
-  for (const trap of await page.locator(`${CAROUSEL} .zHtml a.trap`).all()) await trap.dispatchEvent("click");
-  await page.waitForTimeout(500);
-  expect(await page.evaluate(() => window.__pwned)).toBeUndefined();
-  expect(dialogs).toEqual([]);
+  await expectMarkupInert(page, CAROUSEL, dialogs);
 });
 
 test("a news card's match and invitation links send nothing and change nothing", async ({ page, request }) => {

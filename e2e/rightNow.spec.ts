@@ -1,12 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
-import { markupPayloads as payloads } from "./markupPayloads";
+import { expectMarkupInert, markup, markupNewsCard, markupPayloads, recordDialogs } from "./markupPayloads";
 import { expectPageShown, startAsFan, swipeThroughCarousel } from "./support";
-
-declare global {
-  interface Window {
-    __pwned?: unknown;
-  }
-}
 
 /** Answers the app's getRightNow with the given reply; every other request goes to the stand-in. */
 async function fakeFeed(page: Page, reply: unknown): Promise<void> {
@@ -37,21 +31,9 @@ test("a registered fan's start lands on the home feed with the stand-in's cards 
 });
 
 test("markup in every markup field shows its other content and runs nothing", async ({ page, request }) => {
-  const dialogs: string[] = [];
-  page.on("dialog", (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.dismiss();
-  });
-  const markup = (field: string, index: number) => `<div><b class="kept">${field} ${index}</b>${payloads[index][1]}</div>`;
-  const cards = payloads.flatMap((_payload, index) => [
-    {
-      objectId: `news-${index}`,
-      Type: "FEED",
-      titletext: `News ${index}`,
-      detail: markup("detail", index),
-      cmtsTotal: markup("cmtsTotal", index),
-      comments: [{ id: index, commentorname: "Fan", comment: "hi", cmtsLikeCt: markup("cmtsLikeCt", index) }],
-    },
+  const dialogs = recordDialogs(page);
+  const cards = markupPayloads.flatMap((_payload, index) => [
+    markupNewsCard(index),
     {
       objectId: `bash-${index}`,
       Type: "EVENT",
@@ -68,15 +50,11 @@ test("markup in every markup field shows its other content and runs nothing", as
   await expect(page.locator("#rightNowCarousel .card")).toHaveCount(cards.length);
 
   const kept = await page.locator("#rightNowCarousel .zHtml .kept").allTextContents();
-  const expected = payloads.flatMap((_payload, index) =>
+  const expected = markupPayloads.flatMap((_payload, index) =>
     ["detail", "cmtsTotal", "cmtsLikeCt", "totalAcpt", "frndAcpt"].map((field) => `${field} ${index}`),
   );
   expect(kept.sort()).toEqual(expected.sort());
-  expect(await page.locator("#rightNowCarousel .zHtml :is(script, iframe, [onerror], [onload], [ontoggle])").count()).toBe(0);
-  for (const trap of await page.locator("#rightNowCarousel .zHtml a.trap").all()) await trap.dispatchEvent("click");
-  await page.waitForTimeout(500);
-  expect(await page.evaluate(() => window.__pwned)).toBeUndefined();
-  expect(dialogs).toEqual([]);
+  await expectMarkupInert(page, "#rightNowCarousel", dialogs);
 });
 
 test("a malformed reply leaves the screen working with no uncaught error", async ({ page, request }) => {

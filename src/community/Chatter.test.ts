@@ -5,6 +5,7 @@ import { state } from "../state";
 import type { View } from "../ui";
 import type { ChatterController } from "./Chatter";
 import "./Chatter";
+import { answer, fail } from "./replyFakes";
 import type { FeedCard } from "./feedCard";
 
 const sent = vi.hoisted(() => [] as DispatcherRequest<unknown>[]);
@@ -29,15 +30,6 @@ const requestsOf = (action: string) => sent.filter((request) => request.body.act
 const show = () => page.fireBeforeShow();
 const titles = () => [...document.querySelectorAll("#ChatterCarousel .cardTitle")].map((title) => title.textContent);
 
-function answer(request: DispatcherRequest<unknown>, reply: unknown): void {
-  request.success?.(reply);
-  request.complete?.();
-}
-
-function fail(request: DispatcherRequest<unknown>): void {
-  request.failure?.("error");
-  request.complete?.();
-}
 
 const news = (objectId: string, fields: FeedCard = {}): FeedCard => ({ objectId, Type: "FEED", titletext: objectId, comments: [], ...fields });
 

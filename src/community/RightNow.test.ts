@@ -3,6 +3,7 @@ import type { DispatcherRequest } from "../core/backend";
 import { createPage } from "../core/navigation";
 import { state } from "../state";
 import { byId, type Carousel, type View } from "../ui";
+import { answer, fail } from "./replyFakes";
 import type { FeedCard, FeedComment } from "./feedCard";
 import { CARD_PICTURE_HEIGHT, SIZING_DELAY_MS } from "./feedScreen";
 import type { RightNowController } from "./RightNow";
@@ -41,15 +42,6 @@ function pictureRequests() {
   return sent.filter((request) => request.body.action === "getImageById");
 }
 
-function answer(request: DispatcherRequest<unknown>, reply: unknown): void {
-  request.success?.(reply);
-  request.complete?.();
-}
-
-function fail(request: DispatcherRequest<unknown>): void {
-  request.failure?.("error");
-  request.complete?.();
-}
 
 function show(): void {
   page.fireBeforeShow();

@@ -5,6 +5,7 @@ import { isRecord } from "../core/replies";
 import type { PositionCoordinates } from "../platform/phone";
 import { state } from "../state";
 import { Carousel, Page, byId, preloadViews, registerController, registerView, showToast, type App, type Control } from "../ui";
+import { boundRecord } from "./commentActions";
 import type { FeedCard } from "./feedCard";
 import { FeedScreenController } from "./feedScreen";
 import { growObjectIds, homeFeedPictures, isLoadDue, type PictureLoad } from "./feedLoad";
@@ -25,11 +26,6 @@ function keepHomeFeedController(controller: RightNowController): void {
 /** Runs once the frame being built has been painted. */
 function afterNextPaint(step: () => void): void {
   requestAnimationFrame(() => setTimeout(step, 0));
-}
-
-function cardOf(source: Control): FeedCard | undefined {
-  const card = source.getBindingContext()?.getObject();
-  return isRecord(card) ? (card as FeedCard) : undefined;
 }
 
 export class RightNowController extends FeedScreenController implements MainMenuHandlers {
@@ -75,7 +71,7 @@ export class RightNowController extends FeedScreenController implements MainMenu
 
   /** "Join", "Maybe" or "Decline": the answer goes out; its reply hides the links of the card at the reply's index. */
   updateInvite(source: Control): void {
-    const card = cardOf(source);
+    const card = boundRecord<FeedCard>(source);
     if (!card) return;
     const linkText = String(source.getProperty("text"));
     dispatcherRequest<InvitationAnswerReply>({
@@ -97,7 +93,7 @@ export class RightNowController extends FeedScreenController implements MainMenu
 
   /** A started match opens match details for the card's match; one not started says when it starts. */
   loadMatchTimeline(source: Control): void {
-    const match = cardOf(source)?.matchDtls;
+    const match = boundRecord<FeedCard>(source)?.matchDtls;
     if (!isRecord(match)) return;
     if (match.matchStarted !== true) {
       if (typeof match.statusMsg === "string") showToast(match.statusMsg);

@@ -4,6 +4,7 @@ import { isRecord } from "../core/replies";
 import { state } from "../state";
 import { showToast, type Control, type JSONModel } from "../ui";
 import { FLAG_ICON, FLAG_ICON_ACTIVE, LIKE_ICON, LIKE_ICON_ACTIVE, type FeedCard, type FeedComment } from "./feedCard";
+import { pictureIdOf } from "./feedLoad";
 
 export const BLANK_COMMENT_TOAST = "Enter some comment!";
 export const COMMENT_POSTED_TOAST = "Your comment is posted!";
@@ -50,14 +51,10 @@ export function postedComment(reply: unknown): FeedComment | undefined {
   return isRecord(last) ? (last as FeedComment) : undefined;
 }
 
-function recordOf<T>(source: Control): T | undefined {
+/** The record the pressed control shows: its card or its comment. */
+export function boundRecord<T>(source: Control): T | undefined {
   const record = source.getBindingContext()?.getObject();
   return isRecord(record) ? (record as T) : undefined;
-}
-
-function pictureIdOf(value: unknown): string | undefined {
-  if (typeof value === "number") return String(value);
-  return typeof value === "string" && value !== "" ? value : undefined;
 }
 
 /**
@@ -66,7 +63,7 @@ function pictureIdOf(value: unknown): string | undefined {
  * typed something new there meanwhile.
  */
 export function postComment(screen: CommentScreen, source: Control): void {
-  const card = recordOf<FeedCard>(source);
+  const card = boundRecord<FeedCard>(source);
   const model = source.getModel();
   if (!card || !model) return;
   const text = card.cmtsText;
@@ -109,7 +106,7 @@ function turnIcon(source: Control, icon: string): void {
 
 /** The like icon: turns at once; the count follows the reply. */
 export function likeComment(source: Control): void {
-  const comment = recordOf<FeedComment>(source);
+  const comment = boundRecord<FeedComment>(source);
   const model = source.getModel();
   if (!comment || !model) return;
   const { id, likecount } = comment;
@@ -130,7 +127,7 @@ function updateLikeCount(model: JSONModel, comment: FeedComment, count: number, 
 
 /** The flag icon: turns at once; a report that went through is confirmed, a withdrawn one is not. */
 export function flagUnflagComment(source: Control): void {
-  const comment = recordOf<FeedComment>(source);
+  const comment = boundRecord<FeedComment>(source);
   const model = source.getModel();
   if (!comment || !model) return;
   const { id, commentor } = comment;

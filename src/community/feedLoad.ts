@@ -41,7 +41,8 @@ export type PictureLoad = { readonly pictureId: string; readonly position: numbe
   | { readonly kind: "accepter"; readonly card: FeedCard; readonly accepter: FeedAccepter }
 );
 
-function pictureIdOf(value: unknown): string | undefined {
+/** A picture id as records carry it: non-empty text or a number; anything else names no picture. */
+export function pictureIdOf(value: unknown): string | undefined {
   if (typeof value === "string" && value !== "") return value;
   if (typeof value === "number") return String(value);
   return undefined;
