@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BODY_LIMIT, buildServer, DISPATCHER_PATH } from "./server.ts";
 import type { FeedCard } from "./records.ts";
+import { openStore } from "./store.ts";
 
 type Built = Awaited<ReturnType<typeof buildServer>>;
 
@@ -263,6 +264,10 @@ describe("community actions", () => {
     expect(comments.at(-1)).toMatchObject({ comment: "  Up the Zot!  ", commentor: token, commentorname: "Poster", likecount: 0 });
     const reread = await commentedCard(token);
     expect(reread.comments!.at(-1)?.comment).toBe("  Up the Zot!  ");
+    const reopened = openStore(join(dataFolder, "zot.db"));
+    const kept = reopened.feed.listCards().find((held) => held.objectId === card.objectId)?.comments.at(-1);
+    reopened.close();
+    expect(kept).toMatchObject({ comment: "  Up the Zot!  ", commentor: token });
     expect((await post({ ...posting, comment: "   " }, token)).status).toBe(400);
     expect((await post({ ...posting, objectid: "no-such-card" }, token)).status).toBe(404);
   });
@@ -304,6 +309,7 @@ describe("community actions", () => {
     expect(built.store.activity.list().at(-1)).toMatchObject({ userId: token, activityId: "26", objectId: bash.objectId });
     expect((await post({ ...answer, activityId: "16" }, token)).status).toBe(400);
     expect((await post({ ...answer, objectId: cards[0].objectId }, token)).status).toBe(400);
+    expect((await post({ ...answer, objectId: "" }, token)).status).toBe(400);
     expect((await post(answer, "null")).status).toBe(403);
   });
 

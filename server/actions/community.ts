@@ -54,21 +54,26 @@ function onComment(fanField: string, act: (context: ActionContext, commentId: nu
   };
 }
 
-/** Stores a fan's answer to a bash invitation and answers a text for the fan with the request's index. */
+/**
+ * Stores a fan's answer to a bash and answers a text for the fan with the request's index. The
+ * bash may be a feed card's or one that fans set up themselves; a feed card must be an invitation.
+ */
 const insertActivityLog: ActionHandler = (body, context) => {
   const userId = requireFan(context, body.userId);
   const activityId = readText(body, "activityId");
   const status = ANSWERS[activityId];
   if (!status) throw new ActionError(400, 'activityId must be "22", "26" or "23"');
-  const card = findCard(context, body.objectId);
-  if (card.fields.Type !== "EVENT") throw new ActionError(400, "Only a bash invitation takes an answer");
+  const objectId = readText(body, "objectId");
+  if (objectId === "") throw new ActionError(400, "objectId is missing");
+  const card = context.store.feed.listCards().find((held) => held.objectId === objectId);
+  if (card && card.fields.Type !== "EVENT") throw new ActionError(400, "Only a bash invitation takes an answer");
   const index = readText(body, "index");
   if (!/^\d+$/.test(index)) throw new ActionError(400, "index must be decimal digits");
   context.store.activity.add(
     {
       userId,
       activityId,
-      objectId: card.objectId,
+      objectId,
       status: readText(body, "status"),
       location: readText(body, "location"),
       feedback: readText(body, "feedback"),

@@ -2,7 +2,6 @@ import { dispatcherRequest } from "../core/backend";
 import { menuHeader } from "../core/headers";
 import { navigate_fromMenu_to_view, navigate_fromPage_to_view } from "../core/navigation";
 import { isRecord } from "../core/replies";
-import type { PositionCoordinates } from "../platform/phone";
 import { state } from "../state";
 import { Carousel, Page, byId, preloadViews, registerController, registerView, showToast, type App, type Control } from "../ui";
 import { boundRecord } from "./commentActions";
@@ -11,7 +10,7 @@ import { FeedScreenController } from "./feedScreen";
 import { growObjectIds, homeFeedPictures, isLoadDue, type PictureLoad } from "./feedLoad";
 import { invitationAnswer, type InvitationAnswerReply } from "./invitationAnswer";
 import { _create_list, type MainMenuHandlers } from "./mainMenu";
-import * as positionCheck from "./positionCheck";
+import { startLocation } from "./positionCheck";
 
 export const CAROUSEL_ID = "rightNowCarousel";
 export const POSITION_CHECK_DELAY_MS = 20_000;
@@ -105,24 +104,9 @@ export class RightNowController extends FeedScreenController implements MainMenu
     navigate_fromPage_to_view("idMatchDetails", "zot.MatchDetails");
   }
 
+  /** The position check; its fix callbacks live beside it in positionCheck. */
   startLocation(): void {
-    positionCheck.startLocation();
-  }
-
-  onLocSuccess(position: PositionCoordinates): void {
-    positionCheck.onLocSuccess(position);
-  }
-
-  onLocError(): void {
-    positionCheck.onLocError();
-  }
-
-  onLocSuccessCallBack(position: PositionCoordinates): void {
-    positionCheck.onLocSuccessCallBack(position);
-  }
-
-  onLocErrorCallBack(): void {
-    positionCheck.onLocErrorCallBack();
+    startLocation();
   }
 
   navToRightNow(): void {

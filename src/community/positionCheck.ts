@@ -33,23 +33,23 @@ export function startLocation(): void {
  * The check's fix: reported, and once the report is in, the one report timer starts. A fix that
  * arrives after the fan has switched sharing off in the profile meanwhile is neither kept nor sent.
  */
-export function onLocSuccess(position: PositionCoordinates): void {
+function onLocSuccess(position: PositionCoordinates): void {
   if (state.locationSet !== true) return;
   keepPosition(position);
   sendPositionReport(FIRST_REPORT_FEEDBACK, () => startPositionTimer(() => askFix(onLocSuccessCallBack, onLocErrorCallBack)));
 }
 
-export function onLocError(): void {
+function onLocError(): void {
   positionError();
 }
 
-export function onLocSuccessCallBack(position: PositionCoordinates): void {
+function onLocSuccessCallBack(position: PositionCoordinates): void {
   keepPosition(position);
   sendPositionReport(TIMER_REPORT_FEEDBACK);
 }
 
 /** A failed fix of the timer leaves the timer running: its next tick tries again. */
-export function onLocErrorCallBack(): void {
+function onLocErrorCallBack(): void {
   positionError();
 }
 
