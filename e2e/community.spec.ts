@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import {
   appState,
   bodiesOf,
@@ -8,14 +8,22 @@ import {
   startAsFan,
   swipeToNextPage,
   toasts,
+  type ShellOptions,
 } from "./support";
 
 const CAROUSEL = "#rightNowCarousel";
 const cardAt = (page: Page, position: number) => page.locator(`${CAROUSEL} .zCarouselPage`).nth(position).locator(".card");
 
-async function startOnHomeFeed(page: Page, request: Parameters<typeof startAsFan>[1]) {
+/** Back to the card's picture, so that a swipe starts on it rather than on the comment input. */
+async function scrollToCardTop(card: Locator): Promise<void> {
+  await card.evaluate((element) => {
+    for (let scrolled: Element | null = element; scrolled; scrolled = scrolled.parentElement) scrolled.scrollTop = 0;
+  });
+}
+
+async function startOnHomeFeed(page: Page, request: Parameters<typeof startAsFan>[1], options: ShellOptions = {}) {
   const bodies = recordDispatcherBodies(page);
-  const token = await startAsFan(page, request);
+  const token = await startAsFan(page, request, options);
   await expectPageShown(page, "idRightNow");
   await expect(cardAt(page, 0).locator(".comment").first()).toBeVisible();
   return { bodies, token };
@@ -63,8 +71,8 @@ test.describe("comments", () => {
 });
 
 test.describe("likes and reports", () => {
-  test("a like turns the icon at once and counts one up; withdrawing it counts one down", async ({ page, request }) => {
-    const { bodies, token } = await startOnHomeFeed(page, request);
+  test("a like turns the icon at once and counts one up; withdrawing it counts one down (iOS)", async ({ page, request }) => {
+    const { bodies, token } = await startOnHomeFeed(page, request, { platform: "iOS" });
     const comment = cardAt(page, 0).locator(".comment").nth(1);
     const count = Number(await comment.locator(".cmtCallout").textContent());
     const like = comment.locator(".likeIcon");
@@ -120,8 +128,8 @@ test.describe("likes and reports", () => {
 });
 
 test.describe("invitation answers and the match-card link", () => {
-  test("an answer sends the invitation answer, shows the back end's text and hides that card's links", async ({ page, request }) => {
-    const { bodies, token } = await startOnHomeFeed(page, request);
+  test("an answer sends the invitation answer, shows the back end's text and hides that card's links (iOS)", async ({ page, request }) => {
+    const { bodies, token } = await startOnHomeFeed(page, request, { platform: "iOS" });
     await swipeToNextPage(page, CAROUSEL);
     await swipeToNextPage(page, CAROUSEL);
     const bash = cardAt(page, 2);
@@ -212,7 +220,7 @@ for (const [name, reply] of [
     await expect(card.locator(".commentInput")).toHaveValue("hello");
     await card.locator(".comment").first().locator(".likeIcon").click();
     await card.locator(".comment").first().locator(".flagIcon").click();
-    await card.locator(".commentInput").blur();
+    await scrollToCardTop(card);
     await swipeToNextPage(page, CAROUSEL);
     await swipeToNextPage(page, CAROUSEL);
     await cardAt(page, 2).getByText("Decline", { exact: true }).click();
