@@ -47,7 +47,7 @@ for (const platform of ["Android", "iOS"]) {
     await chooseInMenu(page, "SCHEDULE");
     await expectPageShown(page, "idMatchCenter");
     await expect(page.locator("#leagueList .leagueName")).toHaveText("Coastal League");
-    const live = page.locator("#matchDetailRow-leagueList-2");
+    const live = page.locator("#matchDetailRow-leagueList-3");
     await expect(live).toHaveClass(/\bboldFont\b.*\bbgBlue\b|\bbgBlue\b.*\bboldFont\b/);
     await expect(page.locator("#matchDetailRow-leagueList-0")).toHaveClass(/\bbgGrey\b/);
     await expect(page.locator(".bgBlue")).toHaveCount(1);
@@ -56,7 +56,7 @@ for (const platform of ["Android", "iOS"]) {
     await expect
       .poll(() =>
         page.locator(scrollArea).evaluate((area) => {
-          const row = document.getElementById("matchDetailRow-leagueList-2")!;
+          const row = document.getElementById("matchDetailRow-leagueList-3")!;
           const atTop = Math.abs(row.getBoundingClientRect().top - area.getBoundingClientRect().top) < 1;
           return atTop || Math.abs(area.scrollHeight - area.clientHeight - area.scrollTop) < 1;
         }),
@@ -246,7 +246,7 @@ for (const [action, replies] of Object.entries(badReplies)) {
         await expectPageShown(page, "idMatchCenter");
       }
       if (fromSchedule) {
-        await page.locator("#matchDetailRow-leagueList-2").click();
+        await page.locator("#matchDetailRow-leagueList-3").click();
         await expectPageShown(page, "idMatchDetails");
       }
       await answered;

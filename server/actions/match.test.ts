@@ -60,7 +60,7 @@ describe("the stand-in's match centre", () => {
     expect(schedule[0].matchDetails.map((match) => match.index)).toEqual(schedule[0].matchDetails.map((_: unknown, index: number) => index));
   });
 
-  it("names the home feed's match cards' matches with the same teams, kick-offs and competitions", async () => {
+  it("names the match cards' matches of both feeds with the same teams, kick-offs, goals and competitions", async () => {
     now = at(5);
     const { json: cards } = await post<{ matchDtls?: Row }[]>({ action: "getRightNow", userId: null, currObjIds: [] });
     const { json: schedule } = await post<Competition[]>({ action: "getZOTSchedule" });
@@ -73,6 +73,21 @@ describe("the stand-in's match centre", () => {
       const match = scheduled.find((candidate) => candidate.matchId === card.matchId)!;
       for (const field of ["team1Name", "team2Name", "startDateShort", "startTime", "matchStatus", "playTime", "name", "id"]) {
         expect([field, match[field]]).toEqual([field, card[field]]);
+      }
+    }
+    const stored = built.store.feed.listCards().filter((card) => card.match);
+    expect(stored.length).toBeGreaterThan(cardMatches.length);
+    for (const card of stored) {
+      const found = built.store.matches.findMatch(card.match!.matchId)!;
+      expect(found.match.kickoffAt).toEqual(card.kickoffAt);
+      expect([found.match.fields.team1Name, found.match.fields.team2Name, found.competition.id]).toEqual([
+        card.match!.team1Name,
+        card.match!.team2Name,
+        card.match!.id,
+      ]);
+      if (card.kickoffAt! < at(-200)) {
+        const goals = (await post<EventsReply>({ action: "getMatchHighlights", matchid: card.match!.matchId })).json.matchinfo;
+        expect([goals.team1Goals, goals.team2Goals]).toEqual([card.match!.team1Goals, card.match!.team2Goals]);
       }
     }
   });

@@ -3,6 +3,7 @@ import { nextEveningKickoff } from "../match-clock.ts";
 import type { MatchEvent, MatchFields, StoredCompetition, StoredMatch } from "../match-store.ts";
 import { drawCrest, svgDataUrl } from "./drawings.ts";
 import { LIVE_MATCH_MINUTES_PLAYED } from "./feed.ts";
+import { NEWS_MATCH_MINUTES_AGO } from "./newsStream.ts";
 import { CREST_SOURCE } from "./pictures.ts";
 
 /** The match ids the home feed's match cards carry too. */
@@ -81,7 +82,8 @@ function seasonOf(now: Date): string {
 
 /**
  * The demo schedule, its kick-offs relative to the server's start: the club's live match and its next
- * cup match are the home feed's match cards; a reserve match is at half time, a youth match later today.
+ * cup match are the home feed's match cards, its last league match the news stream's report; a reserve
+ * match is at half time, a youth match later today.
  */
 export function demoSchedule(now: Date): StoredCompetition[] {
   const minutesAgo = (minutes: number) => minutesBefore(now, minutes);
@@ -102,6 +104,11 @@ export function demoSchedule(now: Date): StoredCompetition[] {
           goal(88, "team2", "Jonas Reid", "A late winner on the break"),
         ]),
         match("match-0902", TEAM.eastmoor, TEAM.larkfield, daysAgo(6), 210, [goal(52, "team1", "Alex Moor", "From the penalty spot")]),
+        match("match-0997", TEAM.zot, TEAM.mills, minutesAgo(NEWS_MATCH_MINUTES_AGO), 1102, [
+          goal(17, "team1", "Sam Okafor", "A first-time finish from twelve yards"),
+          goal(49, "team2", "Dan Whitlow", "A header at the near post"),
+          goal(84, "team1", "Jonas Reid", "A curling shot into the top corner"),
+        ]),
         match(LIVE_MATCH_ID, TEAM.zot, TEAM.harbour, minutesAgo(LIVE_MATCH_MINUTES_PLAYED), 1284, [
           card(12, "team2", "Tom Brackett", "A late tackle in midfield"),
           goal(23, "team1", "Niko Varga", "A header from Reid's cross"),
