@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { expectPageShown, pressBackButton, startAsFan, toasts } from "./support";
+import { expectPageShown, pressBackButton, startAsFan, swipeToNextPage, toasts } from "./support";
 
 /** The bodies of the dispatcher requests the app posts, in sending order. */
 function recordBodies(page: Page): string[] {
@@ -154,29 +154,13 @@ test("the ways in: a followed card, then a schedule tap, and the menu on the pag
 
   await back(page);
   await expectPageShown(page, "idRightNow");
-  await page.evaluate(() => {
-    const state = window.zotState;
-    state.matchDtls = {
-      matchId: "match-1002",
-      team1Name: "Zot Quilmoran",
-      team2Name: "Ashford Mills",
-      isPreMatch: true,
-      isPostMatch: false,
-      startDateShort: "2030-05-04",
-      startTime: "19:30",
-      name: "Quilmoran Cup",
-      id: "comp-cup",
-      matchStarted: true,
-    };
-    state.isThruRtNow = true;
-    state.mcFrom = "Schedule";
-    state.app!.to("idMatchDetails");
-  });
+  await swipeToNextPage(page, "#rightNowCarousel");
+  await page.locator("#rightNowCarousel .zCarouselPage").nth(1).getByText("Follow it Live Here!").click();
   await expectPageShown(page, "idMatchDetails");
-  await expect(header(page).locator(".matchTeamName")).toHaveText(["Zot Quilmoran", "Ashford Mills"]);
-  await expect(page.locator("#matchTSDtlsPre .matchDate")).toHaveText("04-05-2030");
-  await expect(page.locator("#timeline")).toBeHidden();
-  expect(matchBodies(bodies).at(-1)).toBe('{"action":"getMatchDetail","matchid":"match-1002"}');
+  await expect(header(page).locator(".matchTeamName")).toHaveText(["Zot Quilmoran", "Harbour Athletic"]);
+  await expect(page.locator("#matchTSDtlsPost")).toBeVisible();
+  await expect(page.locator("#timeline")).toBeVisible();
+  expect(matchBodies(bodies)).toContain('{"action":"getMatchDetail","matchid":"match-1001"}');
 
   await back(page);
   await chooseInMenu(page, "SCHEDULE");
