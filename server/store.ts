@@ -1,6 +1,8 @@
 import Database from "better-sqlite3";
 import { randomBytes } from "node:crypto";
+import { openCommunityStore, type CommunityStore } from "./community-store.ts";
 import { openFeedStore, type FeedStore } from "./feed-store.ts";
+import { openMatchStore, type MatchStore } from "./match-store.ts";
 import { openPictureStore, type PictureStore } from "./pictures.ts";
 import type { ContactEntry, UserRecord } from "./records.ts";
 
@@ -119,6 +121,8 @@ export interface Store {
   pictures: PictureStore;
   activity: ActivityStore;
   feed: FeedStore;
+  matches: MatchStore;
+  community: CommunityStore;
   /** Runs the work in one transaction, so a failure leaves nothing half written. */
   transaction<T>(work: () => T): T;
   readSetting(key: string): string | undefined;
@@ -217,6 +221,8 @@ export function openStore(file: string): Store {
     pictures: openPictureStore(database),
     activity: openActivityStore(database),
     feed: openFeedStore(database),
+    matches: openMatchStore(database),
+    community: openCommunityStore(database),
     transaction: (work) => database.transaction(work)(),
     readSetting: (key) => selectSetting.get(key)?.value,
     writeSetting: (key, value) => {

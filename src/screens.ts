@@ -10,6 +10,9 @@ import { registerViewLoader } from "./ui";
 const screenChunks: Record<string, () => Promise<unknown>> = {
   "zot.Me@ZOT": () => import("./core/MeAtZot"),
   "zot.Milestone": () => import("./core/Milestone"),
+  "zot.MatchCenter": () => import("./match/MatchCenter"),
+  "zot.MatchDetails": () => import("./match/MatchDetails.view"),
+  "zot.Chatter": () => import("./community/Chatter"),
 };
 
 for (const [viewName, load] of Object.entries(screenChunks)) registerViewLoader(viewName, load);
