@@ -51,11 +51,11 @@ export class RightNowController extends FeedScreenController implements MainMenu
         markStart("getRightNow-answered");
         state.appRtNowServiceTime = Date.now();
       },
+      painted: () => {
+        if (this.heldCards().length > 0) markStart("first-card-painted");
+      },
       afterLoad: () => {
-        afterNextPaint(() => {
-          if (this.heldCards().length > 0) markStart("first-card-painted");
-          preloadViews();
-        });
+        afterNextPaint(preloadViews);
         setTimeout(() => oRtNowController?.startLocation(), POSITION_CHECK_DELAY_MS);
       },
       complete: () => {

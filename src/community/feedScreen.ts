@@ -33,6 +33,8 @@ export interface FeedLoad {
   readonly failureText: string;
   /** After a successful reply's merge, before the pictures are asked for. */
   readonly loaded: () => void;
+  /** Once the merged cards are painted, before their pictures are asked for. */
+  readonly painted?: () => void;
   readonly afterLoad?: () => void;
   readonly complete?: () => void;
 }
@@ -75,7 +77,10 @@ export abstract class FeedScreenController extends Controller implements FeedCar
         this.mergeReply(cards);
         // The cards show first: their pictures are asked for once that frame is painted, so that
         // neither the requests nor their replies hold the cards back.
-        if (cards.length > 0) afterNextPaint(() => this.loadPictures(cards));
+        afterNextPaint(() => {
+          load.painted?.();
+          if (cards.length > 0) this.loadPictures(cards);
+        });
         setTimeout(sizeCardPictures, SIZING_DELAY_MS);
         load.afterLoad?.();
       },

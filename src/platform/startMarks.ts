@@ -2,23 +2,20 @@
 // page's script imports this module first, so loading it marks the moment that script starts.
 
 /** The steps from the host page's script to the first card, in the order they happen. */
-export const START_STEPS = [
-  "script-start",
-  "script-end",
-  "device-ready",
-  "session-token-sent",
-  "session-token-answered",
-  "store-read",
-  "pages-built",
-  "getRightNow-sent",
-  "container-placed",
-  "getRightNow-answered",
-  "first-card-painted",
-] as const;
+export type StartStep =
+  | "script-start"
+  | "script-end"
+  | "device-ready"
+  | "session-token-sent"
+  | "session-token-answered"
+  | "store-read"
+  | "pages-built"
+  | "getRightNow-sent"
+  | "container-placed"
+  | "getRightNow-answered"
+  | "first-card-painted";
 
-export type StartStep = (typeof START_STEPS)[number];
-
-export const START_MARK_PREFIX = "zot:";
+const START_MARK_PREFIX = "zot:";
 
 /** Marks a step the first time it happens in this run; later repeats are not the start path. */
 export function markStart(step: StartStep): void {
