@@ -1,6 +1,7 @@
 import type { ActionHandler } from "../dispatcher.ts";
 import { fanActions } from "./fans.ts";
 import { feedActions } from "./feed.ts";
+import { matchTabActions } from "./matchTabs.ts";
 import { pictureActions } from "./pictures.ts";
 
 /** Every dispatcher action by name; a new action is one more handler in one of these modules. */
@@ -8,4 +9,5 @@ export const actions: Readonly<Record<string, ActionHandler>> = {
   ...fanActions,
   ...pictureActions,
   ...feedActions,
+  ...matchTabActions,
 };
