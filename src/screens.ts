@@ -10,6 +10,7 @@ import { registerViewLoader } from "./ui";
 const screenChunks: Record<string, () => Promise<unknown>> = {
   "zot.Me@ZOT": () => import("./core/MeAtZot"),
   "zot.Milestone": () => import("./core/Milestone"),
+  "zot.MatchStandings": () => import("./match/MatchStandings"),
 };
 
 for (const [viewName, load] of Object.entries(screenChunks)) registerViewLoader(viewName, load);

@@ -1,7 +1,7 @@
 import { dispatcherRequest } from "../../core/backend";
 import { isRecord } from "../../core/replies";
 import { settings } from "../../settings";
-import { Column, ColumnListItem, HBox, Image, JSONModel, Table, Text, bind, type Control } from "../../ui";
+import { Column, ColumnListItem, HBox, Image, JSONModel, Table, Text, VBox, bind, type Control } from "../../ui";
 
 /** One group of a competition's standings. */
 export interface StandingsGroup {
@@ -45,13 +45,18 @@ export interface StandingsTableOptions {
 
 /** A standings table: the team with its logo, then the numbers; rows bound to the group's `standings`. */
 export function standingsTable(id: string, options: StandingsTableOptions): Table {
-  const teamCell = new HBox({
-    alignItems: "Center",
-    justifyContent: options.first ? "Center" : "Start",
-    styleClass: "standingsTeam",
+  // The cell is a table cell; the row inside it keeps the logo before the name.
+  const teamCell = new VBox({
     items: [
-      new Image({ src: bind("teamLogo"), styleClass: "standingsLogo" }),
-      new Text({ text: bind("teamName"), styleClass: "standingsTeamName" }),
+      new HBox({
+        alignItems: "Center",
+        justifyContent: options.first ? "Center" : "Start",
+        styleClass: "standingsTeam",
+        items: [
+          new Image({ src: bind("teamLogo"), styleClass: "standingsLogo" }),
+          new Text({ text: bind("teamName"), styleClass: "standingsTeamName" }),
+        ],
+      }),
     ],
   });
   return new Table(id, {
