@@ -67,15 +67,21 @@ export function squadOf(teamName: string): { playersMain: LineUpEntry[]; players
   };
 }
 
-/** The team's last five results against the given opponents, home and away in turn. */
-export function recentResults(teamName: string, opponents: readonly string[]): FormGuideEntry[] {
+const FORM_LENGTH = 5;
+
+/**
+ * The team's last five results: the ones it played (latest first), then earlier ones against the
+ * given opponents, home and away in turn, as many as it takes.
+ */
+export function recentResults(teamName: string, played: readonly FormGuideEntry[], opponents: readonly string[]): FormGuideEntry[] {
   const next = sequenceFrom(`${teamName} form`);
   const others = opponents.filter((opponent) => opponent !== teamName);
-  return Array.from({ length: 5 }, (_, index) => {
+  const earlier = Array.from({ length: Math.max(0, FORM_LENGTH - played.length) }, (_, index) => {
     const opponent = others[(next() + index) % others.length];
     const [own, theirs] = [next() % 4, next() % 3];
     return index % 2 === 0
       ? { team1: teamName, score1: own, score2: theirs, team2: opponent }
       : { team1: opponent, score1: theirs, score2: own, team2: teamName };
   });
+  return [...played.slice(0, FORM_LENGTH), ...earlier];
 }

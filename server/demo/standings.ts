@@ -23,7 +23,7 @@ export interface StandingsGroup {
 }
 
 /** A team's record so far: wins, draws, losses, goals scored and conceded. */
-type TeamRecord = [teamName: string, wins: number, draws: number, lost: number, scored: number, against: number];
+export type TeamRecord = [teamName: string, wins: number, draws: number, lost: number, scored: number, against: number];
 
 function crest(initials: string, colours: CrestColours): string {
   return svgDataUrl(drawCrest(initials, colours));
@@ -42,6 +42,33 @@ const LOGOS: Readonly<Record<string, string>> = {
 
 function signed(value: number): string {
   return value > 0 ? `+${value}` : String(value);
+}
+
+/** A finished match: the two teams and their goals. */
+export interface MatchResult {
+  team1Name: string;
+  team2Name: string;
+  team1Goals: number;
+  team2Goals: number;
+}
+
+/** The records with the results added to the teams that played them. */
+export function addResults(records: readonly TeamRecord[], results: readonly MatchResult[]): TeamRecord[] {
+  return records.map((record) => {
+    const teamName = record[0];
+    let [, wins, draws, lost, scored, against] = record;
+    for (const result of results) {
+      const side = result.team1Name === teamName ? 1 : result.team2Name === teamName ? 2 : 0;
+      if (side === 0) continue;
+      const [own, theirs] = side === 1 ? [result.team1Goals, result.team2Goals] : [result.team2Goals, result.team1Goals];
+      scored += own;
+      against += theirs;
+      if (own > theirs) wins += 1;
+      else if (own === theirs) draws += 1;
+      else lost += 1;
+    }
+    return [teamName, wins, draws, lost, scored, against];
+  });
 }
 
 /** One group's rows from the teams' records, best first: points, then goal difference, then goals. */
