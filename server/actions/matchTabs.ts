@@ -43,7 +43,7 @@ const getFormguide: ActionHandler = (body, context) => {
   const match = findMatch(context, body);
   const formGuide = (teamName: string) => ({
     formguidedesc: "Last 5 matches",
-    formGuide: recentResults(teamName, FORM_OPPONENTS),
+    formGuide: recentResults(teamName, [], FORM_OPPONENTS),
     ...logosOf(match),
   });
   return { team1: formGuide(match.team1Name), team2: formGuide(match.team2Name) };
