@@ -44,7 +44,8 @@ const logo = (page: Page, box: string, team: number) => page.locator(`#${box} .t
 /** The chart the predictions tab drew last, read from the chart itself. */
 function chartState(page: Page) {
   return page.evaluate(() => {
-    const controller = window.zotState.app?.getCurrentPage()?.getController() as unknown as {
+    const view = window.zotState.app?.getCurrentPage() as unknown as { getController(): ChartOwner } | undefined;
+    type ChartOwner = {
       predictionChart?: {
         data: { labels: string[]; datasets: { label: string; data: number[]; backgroundColor: string[] }[] };
         getDatasetMeta(index: number): { data: { x: number; y: number }[] };
@@ -52,7 +53,7 @@ function chartState(page: Page) {
         canvas: HTMLCanvasElement;
       };
     };
-    const chart = controller.predictionChart;
+    const chart = view?.getController().predictionChart;
     if (!chart) return undefined;
     const [dataset] = chart.data.datasets;
     return {

@@ -1,7 +1,7 @@
 import "./tabs.css";
-import { byId, CustomListItem, HBox, List, Text, VBox, bind, registerFragment } from "../../ui";
+import { CustomListItem, HBox, List, Text, bind, registerFragment } from "../../ui";
 import type { MatchTabsOwner } from "./owner";
-import { FORM_GUIDE_BOX, teamLogos } from "./teamTabs";
+import { FORM_GUIDE_BOX, teamTabBox } from "./teamTabs";
 
 function formGuideRow(): CustomListItem {
   return new CustomListItem({
@@ -24,16 +24,11 @@ function formGuideRow(): CustomListItem {
 /** The Form tab: one team's recent results, the logos switching between the teams. */
 registerFragment<MatchTabsOwner>("zot.reuse.formGuideList", {
   createContent: (owner) =>
-    byId(FORM_GUIDE_BOX) ??
-    new VBox(FORM_GUIDE_BOX, {
-      styleClass: "teamTab",
-      items: [
-        teamLogos((team) => owner.getFormGuideTeam(team)),
-        new List("formGuideResults", {
-          headerText: bind("/formguidedesc"),
-          noDataText: "To be Released",
-          items: { path: "/formGuide", template: formGuideRow() },
-        }),
-      ],
-    }),
+    teamTabBox(FORM_GUIDE_BOX, (team) => owner.getFormGuideTeam(team), () => [
+      new List("formGuideResults", {
+        headerText: bind("/formguidedesc"),
+        noDataText: "To be Released",
+        items: { path: "/formGuide", template: formGuideRow() },
+      }),
+    ]),
 });

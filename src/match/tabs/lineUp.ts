@@ -1,7 +1,7 @@
 import "./tabs.css";
-import { byId, CustomListItem, HBox, List, Text, VBox, bind, registerFragment } from "../../ui";
+import { CustomListItem, HBox, List, Text, bind, registerFragment } from "../../ui";
 import type { MatchTabsOwner } from "./owner";
-import { LINE_UP_BOX, teamLogos } from "./teamTabs";
+import { LINE_UP_BOX, teamTabBox } from "./teamTabs";
 
 function lineUpRow(): CustomListItem {
   return new CustomListItem({
@@ -23,21 +23,16 @@ function lineUpRow(): CustomListItem {
 /** The Squad tab: one team's starters and substitutes, the logos switching between the teams. */
 registerFragment<MatchTabsOwner>("zot.reuse.lineUp", {
   createContent: (owner) =>
-    byId(LINE_UP_BOX) ??
-    new VBox(LINE_UP_BOX, {
-      styleClass: "teamTab",
-      items: [
-        teamLogos((team) => owner.getLineUpTeam(team)),
-        new List("lineUpMainList", {
-          headerText: bind("/lineupMain"),
-          noDataText: "To be Released",
-          items: { path: "/playersMain", template: lineUpRow() },
-        }),
-        new List("lineUpSubList", {
-          headerText: bind("/lineupSub"),
-          showNoData: false,
-          items: { path: "/playersSub", template: lineUpRow() },
-        }),
-      ],
-    }),
+    teamTabBox(LINE_UP_BOX, (team) => owner.getLineUpTeam(team), () => [
+      new List("lineUpMainList", {
+        headerText: bind("/lineupMain"),
+        noDataText: "To be Released",
+        items: { path: "/playersMain", template: lineUpRow() },
+      }),
+      new List("lineUpSubList", {
+        headerText: bind("/lineupSub"),
+        showNoData: false,
+        items: { path: "/playersSub", template: lineUpRow() },
+      }),
+    ]),
 });

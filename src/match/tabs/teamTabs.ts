@@ -156,3 +156,8 @@ export function teamLogos(show: (team: TeamNumber) => void): Control {
   const row = new HBox({ justifyContent: "Center", styleClass: "teamTabLogos", items: [logo(1), logo(2)] });
   return platformName() === "iOS" ? new VBox({ alignItems: "Center", items: [row] }) : row;
 }
+
+/** A team tab's box: the logos on top, then its lists; a box already built is returned as it is. */
+export function teamTabBox(id: string, show: (team: TeamNumber) => void, makeLists: () => Control[]): Control {
+  return byId(id) ?? new VBox(id, { styleClass: "teamTab", items: [teamLogos(show), ...makeLists()] });
+}
