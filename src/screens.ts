@@ -11,6 +11,7 @@ const screenChunks: Record<string, () => Promise<unknown>> = {
   "zot.Me@ZOT": () => import("./core/MeAtZot"),
   "zot.Milestone": () => import("./core/Milestone"),
   "zot.MatchStandings": () => import("./match/MatchStandings"),
+  "zot.Chatter": () => import("./community/Chatter"),
 };
 
 for (const [viewName, load] of Object.entries(screenChunks)) registerViewLoader(viewName, load);

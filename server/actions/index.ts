@@ -1,4 +1,5 @@
 import type { ActionHandler } from "../dispatcher.ts";
+import { communityActions } from "./community.ts";
 import { fanActions } from "./fans.ts";
 import { feedActions } from "./feed.ts";
 import { matchTabActions } from "./matchTabs.ts";
@@ -10,4 +11,5 @@ export const actions: Readonly<Record<string, ActionHandler>> = {
   ...pictureActions,
   ...feedActions,
   ...matchTabActions,
+  ...communityActions,
 };
