@@ -1,28 +1,11 @@
 import { expect, test, type Page } from "@playwright/test";
-import { DISPATCHER, expectPageShown, startAsFan, toasts } from "./support";
+import { expectPageShown, fakeAction, recordDispatcherBodies, startAsFan, toasts } from "./support";
 
-/** The request bodies the app posts, as sent. */
-function postedBodies(page: Page): string[] {
-  const bodies: string[] = [];
-  page.on("request", (request) => {
-    const body = request.method() === "POST" ? request.postData() : null;
-    if (body) bodies.push(body);
-  });
-  return bodies;
-}
-
+/** The bodies of one action, as sent. */
 const sentActions = (bodies: string[], action: string) => bodies.filter((body) => JSON.parse(body).action === action);
 
-/** Answers one action with the given reply instead of the stand-in. */
-async function answer(page: Page, action: string, reply: unknown): Promise<void> {
-  await page.route(`**${DISPATCHER}`, async (route) => {
-    const body = route.request().postData();
-    if (route.request().method() === "POST" && body && JSON.parse(body).action === action) {
-      await route.fulfill({ contentType: "application/json", body: JSON.stringify(reply) });
-    } else {
-      await route.fallback();
-    }
-  });
+function answer(page: Page, action: string, reply: unknown): Promise<void> {
+  return fakeAction(page, action, { body: JSON.stringify(reply) });
 }
 
 async function openFromMenu(page: Page, entry: string, pageId: string): Promise<void> {
@@ -77,7 +60,7 @@ async function tapColumn(page: Page, index: number): Promise<void> {
 
 for (const platform of ["Android", "iOS"]) {
   test(`squad and form ask once per match for both teams (${platform})`, async ({ page, request }) => {
-    const bodies = postedBodies(page);
+    const bodies = recordDispatcherBodies(page);
     await startAsFan(page, request, { platform });
     await expectPageShown(page, "idRightNow");
     await openFromMenu(page, "MATCH CENTER", "idMatchDetails");
@@ -112,7 +95,7 @@ for (const platform of ["Android", "iOS"]) {
 }
 
 test("predictions: a tapped column, the vote and the redrawn chart", async ({ page, request }) => {
-  const bodies = postedBodies(page);
+  const bodies = recordDispatcherBodies(page);
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   const token = await startAsFan(page, request);
@@ -180,7 +163,7 @@ const highlightedRows = (page: Page, table: string) =>
   );
 
 test("standings: the club's row highlighted in the tab, not on the page; one group, two, three", async ({ page, request }) => {
-  const bodies = postedBodies(page);
+  const bodies = recordDispatcherBodies(page);
   await startAsFan(page, request);
   await expectPageShown(page, "idRightNow");
   await openFromMenu(page, "MATCH CENTER", "idMatchDetails");
@@ -219,7 +202,7 @@ test("standings: the club's row highlighted in the tab, not on the page; one gro
 });
 
 test("after no upcoming match the tabs send what an empty match gives, with no uncaught error", async ({ page, request }) => {
-  const bodies = postedBodies(page);
+  const bodies = recordDispatcherBodies(page);
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await startAsFan(page, request);
