@@ -2,6 +2,7 @@ import Database from "better-sqlite3";
 import { randomBytes } from "node:crypto";
 import { openCommunityStore, type CommunityStore } from "./community-store.ts";
 import { openFeedStore, type FeedStore } from "./feed-store.ts";
+import { openMatchStore, type MatchStore } from "./match-store.ts";
 import { openPictureStore, type PictureStore } from "./pictures.ts";
 import { openPredictionStore, type PredictionStore } from "./prediction-store.ts";
 import type { ContactEntry, UserRecord } from "./records.ts";
@@ -121,6 +122,7 @@ export interface Store {
   pictures: PictureStore;
   activity: ActivityStore;
   feed: FeedStore;
+  matches: MatchStore;
   predictions: PredictionStore;
   community: CommunityStore;
   /** Runs the work in one transaction, so a failure leaves nothing half written. */
@@ -221,6 +223,7 @@ export function openStore(file: string): Store {
     pictures: openPictureStore(database),
     activity: openActivityStore(database),
     feed: openFeedStore(database),
+    matches: openMatchStore(database),
     predictions: openPredictionStore(database),
     community: openCommunityStore(database),
     transaction: (work) => database.transaction(work)(),

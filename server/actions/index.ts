@@ -2,6 +2,7 @@ import type { ActionHandler } from "../dispatcher.ts";
 import { communityActions } from "./community.ts";
 import { fanActions } from "./fans.ts";
 import { feedActions } from "./feed.ts";
+import { matchActions } from "./match.ts";
 import { matchTabActions } from "./matchTabs.ts";
 import { pictureActions } from "./pictures.ts";
 
@@ -10,6 +11,7 @@ export const actions: Readonly<Record<string, ActionHandler>> = {
   ...fanActions,
   ...pictureActions,
   ...feedActions,
+  ...matchActions,
   ...matchTabActions,
   ...communityActions,
 };

@@ -3,6 +3,7 @@ import { nextEveningKickoff } from "../match-clock.ts";
 import type { Store } from "../store.ts";
 import { DEMO_FANS, type DemoFanKey } from "./fans.ts";
 import { commentTime, demoFeed, LIVE_MATCH_CARD, LIVE_MATCH_MINUTES_PLAYED, NEXT_MATCH_CARD, type DemoCard } from "./feed.ts";
+import { demoSchedule } from "./matches.ts";
 import { demoNewsStream, NEWS_MATCH_CARD, NEWS_MATCH_MINUTES_AGO } from "./newsStream.ts";
 import { demoPictures } from "./pictures.ts";
 
@@ -63,7 +64,8 @@ function seedCard(store: Store, tokens: ReadonlyMap<DemoFanKey, string>, card: D
 
 /**
  * Seeds the demo fans and feed on the first start; on every start it stores the demo pictures
- * and sets the demo matches' kick-offs relative to now, so one is always under way and one to come.
+ * and sets the demo matches' kick-offs relative to now, so one is always under way and one to come;
+ * the schedule is laid out anew around the same kick-offs.
  */
 export function prepareDemoData(store: Store, now: Date): void {
   store.transaction(() => {
@@ -75,5 +77,6 @@ export function prepareDemoData(store: Store, now: Date): void {
     store.feed.setKickoff(LIVE_MATCH_CARD, minutesBefore(now, LIVE_MATCH_MINUTES_PLAYED));
     store.feed.setKickoff(NEXT_MATCH_CARD, nextEveningKickoff(now));
     store.feed.setKickoff(NEWS_MATCH_CARD, minutesBefore(now, NEWS_MATCH_MINUTES_AGO));
+    store.matches.replaceSchedule(demoSchedule(now));
   });
 }

@@ -1,18 +1,17 @@
-import { byId, type JSONModel } from "../../ui";
+import type { JSONModel } from "../../ui";
 import type { FormGuideReply, LineUpReply, StoredReply } from "./teamTabs";
 import type { PredictionChart } from "./predictionChart";
 import type { PredictionChoice } from "./predictions";
 
 export type TeamNumber = 1 | 2;
 
-/** The box of match details that carries the match model; every tab reads the match from it. */
-export const MATCH_BOX = "matchDtl";
-
 /**
  * What the tab fragments and their loaders need of the match details controller: the handlers the
  * fragments call, and the state the tabs keep on it for the run.
  */
 export interface MatchTabsOwner {
+  /** The match model of the screen; undefined while match details holds none. */
+  matchModel(): JSONModel | undefined;
   getLineUpTeam(team: TeamNumber): void;
   getFormGuideTeam(team: TeamNumber): void;
   updatePrediction(): void;
@@ -25,9 +24,4 @@ export interface MatchTabsOwner {
   slctdIndx: PredictionChoice | undefined;
   /** The chart drawn last into the predictions holder. */
   predictionChart: PredictionChart | undefined;
-}
-
-/** The match model of the screen; undefined while match details holds none. */
-export function matchModel(): JSONModel | undefined {
-  return byId(MATCH_BOX)?.getModel();
 }

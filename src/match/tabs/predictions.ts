@@ -3,7 +3,7 @@ import { dispatcherRequest } from "../../core/backend";
 import { isRecord } from "../../core/replies";
 import { state } from "../../state";
 import { byId, HTML, Image, Text, VBox, bind, registerFragment, showToast } from "../../ui";
-import { matchModel, type MatchTabsOwner } from "./owner";
+import type { MatchTabsOwner } from "./owner";
 
 /** The column the fan tapped, counted from 0, and the match on display at the tap. */
 export interface PredictionChoice {
@@ -39,7 +39,7 @@ export function predictionOutcome(index: number): { hometeamwin: number; awaytea
 }
 
 export function getPredictions(owner: MatchTabsOwner): void {
-  const model = matchModel();
+  const model = owner.matchModel();
   if (!model) return;
   dispatcherRequest<unknown>({
     body: { action: "getpredictions", matchid: model.getProperty("/matchid") },
@@ -55,7 +55,7 @@ export function getPredictions(owner: MatchTabsOwner): void {
 /** A tap on a column: the fan's choice, for the match on display. */
 export function chooseColumn(owner: MatchTabsOwner, index: number, label: string): void {
   showToast(`${label}selected. Submit your prediction now`);
-  owner.slctdIndx = { index, matchid: matchModel()?.getProperty("/matchid") };
+  owner.slctdIndx = { index, matchid: owner.matchModel()?.getProperty("/matchid") };
 }
 
 export function create_chart(owner: MatchTabsOwner, values: number[], categories: string[]): void {
@@ -70,7 +70,7 @@ export function create_chart(owner: MatchTabsOwner, values: number[], categories
 
 /** Sends the fan's vote for the column tapped for this match, then draws the votes again. */
 export function updatePrediction(owner: MatchTabsOwner): void {
-  const model = matchModel();
+  const model = owner.matchModel();
   if (!model) return;
   const matchid = model.getProperty("/matchid");
   // A column tapped for another match is no choice for this one.

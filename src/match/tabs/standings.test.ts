@@ -45,10 +45,11 @@ const shownHeaders = (id: string) =>
 
 let box: Control;
 let page: View;
+const owner = fakeOwner();
 const leagueList = new List("leagueList");
 
 beforeAll(() => {
-  ({ box } = matchBox(fakeOwner(), ["zot.reuse.standings"]));
+  ({ box } = matchBox(owner, ["zot.reuse.standings"]));
   page = createView("zot.MatchStandings", "idMatchStandings");
   page.placeAt(document.body);
 });
@@ -60,7 +61,7 @@ afterEach(() => {
 describe("the standings tab", () => {
   it("asks for the match's competition and highlights only the row named exactly as the club, in either table", () => {
     showMatch(box, { id: "comp-cup", name: "Quilmoran Cup" });
-    getMatchStandings();
+    getMatchStandings(owner);
     expect(bodies()).toEqual(['{"action":"getLeagueStandings","compId":"comp-cup"}']);
     expect(sent[0].busy).toBe(true);
     sent[0].success?.([
@@ -78,11 +79,11 @@ describe("the standings tab", () => {
 
   it("hides the second table for one group and for none, where the first shows No data", () => {
     showMatch(box, { id: "comp-coastal" });
-    getMatchStandings();
+    getMatchStandings(owner);
     sent[0].success?.([group("League", [CLUB])]);
     expect(table("matchStandingsB").getVisible()).toBe(false);
     expect(rowNames("matchStandingsA")).toEqual([CLUB]);
-    getMatchStandings();
+    getMatchStandings(owner);
     sent[1].success?.([]);
     expect(rowNames("matchStandingsA")).toEqual([]);
     expect(table("matchStandingsA").el.querySelector<HTMLElement>(".zListNoData")?.hidden).toBe(false);
@@ -92,19 +93,19 @@ describe("the standings tab", () => {
   it("keeps its tables after a failure or a reply that is no list, and sends no id for an empty model", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
     showMatch(box, { id: "comp-coastal" });
-    getMatchStandings();
+    getMatchStandings(owner);
     sent[0].success?.([group("League", ["Harbour Athletic", CLUB])]);
-    getMatchStandings();
+    getMatchStandings(owner);
     sent[1].success?.({ standings: [] });
-    getMatchStandings();
+    getMatchStandings(owner);
     sent[2].failure?.("Internal Server Error");
     expect(log).toHaveBeenCalledWith("Internal Server Error");
     expect(rowNames("matchStandingsA")).toEqual(["Harbour Athletic", CLUB]);
     showMatch(box, {});
-    getMatchStandings();
+    getMatchStandings(owner);
     expect(bodies()[3]).toBe('{"action":"getLeagueStandings"}');
     showMatch(box, undefined);
-    getMatchStandings();
+    getMatchStandings(owner);
     expect(sent).toHaveLength(4);
   });
 

@@ -1,6 +1,6 @@
 import "./tabs.css";
 import { byId, VBox, registerFragment, type Table } from "../../ui";
-import { matchModel, type MatchTabsOwner } from "./owner";
+import type { MatchTabsOwner } from "./owner";
 import { getLeagueStandings, highlightClubRow, lineBreak, showStandingsGroups, standingsTable } from "./standingsTables";
 
 const STANDINGS_BOX = "matchStandingsBox";
@@ -8,8 +8,8 @@ const FIRST_TABLE = "matchStandingsA";
 const SECOND_TABLE = "matchStandingsB";
 
 /** The Standings tab: the standings of the match's competition, the club's row highlighted. */
-export function getMatchStandings(): void {
-  const model = matchModel();
+export function getMatchStandings(owner: MatchTabsOwner): void {
+  const model = owner.matchModel();
   if (!model) return;
   getLeagueStandings(model.getProperty("/id"), (groups) => {
     const first = byId<Table>(FIRST_TABLE);

@@ -3,7 +3,7 @@ import { isRecord } from "../../core/replies";
 import { state } from "../../state";
 import { platformName } from "../../platform/phone";
 import { byId, HBox, Image, JSONModel, VBox, bind, type Control } from "../../ui";
-import { matchModel, type MatchTabsOwner, type TeamNumber } from "./owner";
+import type { MatchTabsOwner, TeamNumber } from "./owner";
 
 /** One player of a line-up; each field is shown as text. */
 export interface LineUpEntry {
@@ -113,7 +113,7 @@ function showInBox(boxId: string, team: object): void {
  * match last asked for are served from the kept reply and send nothing.
  */
 function showTeam<R>(owner: MatchTabsOwner, tab: TeamTab<R>, team: TeamNumber): void {
-  const model = matchModel();
+  const model = owner.matchModel();
   if (!model) return;
   const matchid = model.getProperty("/matchid");
   if (matchid === state[tab.lastRequested]) {

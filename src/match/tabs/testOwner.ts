@@ -2,12 +2,15 @@
 // model, and an owner whose handlers run the tabs' own loaders.
 import { vi } from "vitest";
 import { JSONModel, VBox, byId, createFragment, type Control } from "../../ui";
-import { MATCH_BOX, type MatchTabsOwner } from "./owner";
+import type { MatchTabsOwner } from "./owner";
 import { getFormGuideTeam, getLineUpTeam } from "./teamTabs";
 import { create_chart, updatePrediction } from "./predictions";
 
+const MATCH_BOX = "matchDtl";
+
 export function fakeOwner(): MatchTabsOwner {
   const owner: MatchTabsOwner = {
+    matchModel: () => byId(MATCH_BOX)?.getModel(),
     tmpLineUpModel: undefined,
     fromGuideModel: undefined,
     slctdIndx: undefined,
