@@ -120,6 +120,26 @@ describe("predictions", () => {
   });
 });
 
+describe("consistency with the schedule", () => {
+  type ScheduleMatch = { team1Name: string; team2Name: string; team1Goals: number; team2Goals: number; matchStatus: string };
+  const finished = (competitionId: string, team: string) =>
+    (send({ action: "getZOTSchedule" }).reply as { id: string; matchDetails: ScheduleMatch[] }[])
+      .find((competition) => competition.id === competitionId)!
+      .matchDetails.filter((match) => match.matchStatus === "FULL_TIME" && [match.team1Name, match.team2Name].includes(team));
+
+  it("puts a team's finished matches in its form and in its league's table", () => {
+    const form = send({ action: "getFormguide", matchid: "match-1004" }).reply as Record<string, { formGuide: object[] }>;
+    expect(form.team1.formGuide).toHaveLength(5);
+    for (const match of finished("comp-coastal", "Zot Quilmoran")) {
+      expect(form.team1.formGuide).toContainEqual({ team1: match.team1Name, score1: match.team1Goals, score2: match.team2Goals, team2: match.team2Name });
+    }
+    const [league] = send({ action: "getLeagueStandings", compId: "comp-coastal" }).reply as { standings: Record<string, unknown>[] }[];
+    const clubRow = league.standings.find((row) => row.teamName === "Qel Quilmoran FC");
+    expect(clubRow?.played).toBe(12 + finished("comp-coastal", "Zot Quilmoran").length);
+    expect(send({ action: "getLeagueStandings", compId: "comp-friendlies" }).reply).toEqual([]);
+  });
+});
+
 describe("league standings", () => {
   it("answer one group for the league and two for the cup, each row's numbers adding up", () => {
     const league = send({ action: "getLeagueStandings", compId: "comp-coastal" }).reply as { name: string; standings: Record<string, number | string>[] }[];

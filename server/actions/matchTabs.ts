@@ -1,10 +1,9 @@
-import { DEMO_STANDINGS, DEMO_TEAMS, CLUB_TEAM_NAME } from "../demo/standings.ts";
-import { recentResults, squadOf } from "../demo/squads.ts";
+import { recentResults, squadOf, type FormGuideEntry } from "../demo/squads.ts";
+import { addResults, DEMO_STANDINGS, standingsGroup, standingsName, type MatchResult } from "../demo/standings.ts";
 import { ActionError, requireFan, type ActionBody, type ActionContext, type ActionHandler } from "../dispatcher.ts";
-import type { MatchFields } from "../feed-store.ts";
+import type { StoredCompetition, StoredMatch } from "../match-store.ts";
 import { OUTCOMES, type PredictedOutcome } from "../prediction-store.ts";
-
-type MatchTeams = Pick<MatchFields, "matchId" | "team1Name" | "team2Name" | "team1Img" | "team2Img">;
+import { liveFieldsOf } from "./match.ts";
 
 /** An identifier field: text, or a number sent as one; anything else is refused. */
 function readId(body: ActionBody, field: string): string {
@@ -14,40 +13,74 @@ function readId(body: ActionBody, field: string): string {
   throw new ActionError(400, `${field} is missing`);
 }
 
-/** The demo match the request names, with its two teams. */
-function findMatch(context: ActionContext, body: ActionBody): MatchTeams {
+/** The match of the schedule that the request names, with its competition. */
+function findMatch(context: ActionContext, body: ActionBody): { match: StoredMatch; competitionId: string } {
   const matchId = readId(body, "matchid");
-  const match = context.store.feed.listCards().find((card) => card.match?.matchId === matchId)?.match;
-  if (!match) throw new ActionError(404, `Unknown match: ${matchId}`);
-  return match;
+  const found = context.store.matches.findMatch(matchId);
+  if (!found) throw new ActionError(404, `Unknown match: ${matchId}`);
+  return { match: found.match, competitionId: found.competition.id };
 }
 
-function logosOf(match: MatchTeams): { team1Img: string; team2Img: string } {
-  return { team1Img: match.team1Img, team2Img: match.team2Img };
+interface PlayedMatch extends MatchResult {
+  kickoffAt: Date;
+}
+
+/** The competition's finished matches with their scores, latest first. */
+function finishedMatches(competition: StoredCompetition, now: Date): PlayedMatch[] {
+  return competition.matches
+    .map((match) => ({ match, live: liveFieldsOf(match, now) }))
+    .filter(({ live }) => live.matchStatus === "FULL_TIME")
+    .map(({ match, live }) => ({
+      team1Name: match.fields.team1Name,
+      team2Name: match.fields.team2Name,
+      team1Goals: live.team1Goals,
+      team2Goals: live.team2Goals,
+      kickoffAt: match.kickoffAt,
+    }))
+    .sort((a, b) => b.kickoffAt.getTime() - a.kickoffAt.getTime());
+}
+
+function logosOf(match: StoredMatch): { team1Img: string; team2Img: string } {
+  return { team1Img: match.fields.team1Img, team2Img: match.fields.team2Img };
 }
 
 const getLineups: ActionHandler = (body, context) => {
-  const match = findMatch(context, body);
+  const { match } = findMatch(context, body);
   const lineUp = (teamName: string) => ({
     lineupMain: "Starting XI",
     lineupSub: "Substitutes",
     ...squadOf(teamName),
     ...logosOf(match),
   });
-  return { teams: { team1: lineUp(match.team1Name), team2: lineUp(match.team2Name) } };
+  return { teams: { team1: lineUp(match.fields.team1Name), team2: lineUp(match.fields.team2Name) } };
 };
 
-const FORM_OPPONENTS = DEMO_TEAMS.filter((team) => team !== CLUB_TEAM_NAME);
-
+/** A team's form: its finished matches of the schedule, latest first, then earlier ones in its competition. */
 const getFormguide: ActionHandler = (body, context) => {
-  const match = findMatch(context, body);
+  const { match, competitionId } = findMatch(context, body);
+  const competitions = context.store.matches.listCompetitions();
+  const played = competitions.flatMap((competition) => finishedMatches(competition, context.now));
+  played.sort((a, b) => b.kickoffAt.getTime() - a.kickoffAt.getTime());
+  const rivals = new Set(
+    competitions
+      .find((competition) => competition.id === competitionId)
+      ?.matches.flatMap((other) => [other.fields.team1Name, other.fields.team2Name]),
+  );
   const formGuide = (teamName: string) => ({
     formguidedesc: "Last 5 matches",
-    formGuide: recentResults(teamName, [], FORM_OPPONENTS),
+    formGuide: recentResults(
+      teamName,
+      played.filter((result) => [result.team1Name, result.team2Name].includes(teamName)).map(toFormGuideEntry),
+      [...rivals],
+    ),
     ...logosOf(match),
   });
-  return { team1: formGuide(match.team1Name), team2: formGuide(match.team2Name) };
+  return { team1: formGuide(match.fields.team1Name), team2: formGuide(match.fields.team2Name) };
 };
+
+function toFormGuideEntry(result: MatchResult): FormGuideEntry {
+  return { team1: result.team1Name, score1: result.team1Goals, score2: result.team2Goals, team2: result.team2Name };
+}
 
 /**
  * Each count's share in percent with one decimal; the shares add up to exactly 100 (the tenths
@@ -69,10 +102,10 @@ export function votePercentages(counts: readonly number[]): number[] {
 }
 
 const getpredictions: ActionHandler = (body, context) => {
-  const match = findMatch(context, body);
+  const { match } = findMatch(context, body);
   return {
-    values: votePercentages(context.store.predictions.count(match.matchId)),
-    categories: [match.team1Name, "Draw", match.team2Name],
+    values: votePercentages(context.store.predictions.count(match.fields.matchId)),
+    categories: [match.fields.team1Name, "Draw", match.fields.team2Name],
   };
 };
 
@@ -91,15 +124,29 @@ function readOutcome(body: ActionBody): PredictedOutcome {
 
 const addprediction: ActionHandler = (body, context) => {
   const userId = requireFan(context, body.userid);
-  const match = findMatch(context, body);
-  context.store.predictions.vote(match.matchId, userId, readOutcome(body));
+  const { match } = findMatch(context, body);
+  context.store.predictions.vote(match.fields.matchId, userId, readOutcome(body));
   return {};
 };
 
-const getLeagueStandings: ActionHandler = (body) => {
+/** A competition's standings: its groups, a league's table with the schedule's finished matches added. */
+const getLeagueStandings: ActionHandler = (body, context) => {
   const compId = readId(body, "compId");
   if (!Object.hasOwn(DEMO_STANDINGS, compId)) throw new ActionError(404, `Unknown competition: ${compId}`);
-  return DEMO_STANDINGS[compId];
+  const competitions = context.store.matches.listCompetitions();
+  const logos = new Map(
+    competitions.flatMap((competition) =>
+      competition.matches.flatMap(({ fields }) => [
+        [standingsName(fields.team1Name), fields.team1Img],
+        [standingsName(fields.team2Name), fields.team2Img],
+      ]),
+    ) as [string, string][],
+  );
+  const competition = competitions.find((candidate) => candidate.id === compId);
+  const results = competition ? finishedMatches(competition, context.now) : [];
+  return DEMO_STANDINGS[compId].map((group) =>
+    standingsGroup(group.name, group.addsScheduleResults ? addResults(group.records, results) : group.records, logos),
+  );
 };
 
 export const matchTabActions: Record<string, ActionHandler> = {
