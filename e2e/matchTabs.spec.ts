@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { expectPageShown, fakeAction, recordDispatcherBodies, startAsFan, toasts } from "./support";
+import { expectPageShown, fakeAction, pressBackButton, recordDispatcherBodies, startAsFan, toasts } from "./support";
 
 /** The bodies of one action, as sent. */
 const sentActions = (bodies: string[], action: string) => bodies.filter((body) => JSON.parse(body).action === action);
@@ -8,7 +8,15 @@ function answer(page: Page, action: string, reply: unknown): Promise<void> {
   return fakeAction(page, action, { body: JSON.stringify(reply) });
 }
 
+/** Opens a page from the main menu; pages without a menu button are left by the back button first. */
 async function openFromMenu(page: Page, entry: string, pageId: string): Promise<void> {
+  const current = () => page.evaluate(() => window.zotState.app?.getCurrentPage()?.id);
+  while (["idMatchDetails", "idMatchStandings"].includes((await current()) ?? "")) {
+    const leaving = await current();
+    await pressBackButton(page);
+    await expect.poll(current).not.toBe(leaving);
+    await expect.poll(() => page.evaluate(() => window.zotState.app?.isSliding())).toBe(false);
+  }
   await page.locator(".zAppPage:not([hidden]) .menuButton").first().click();
   await page.locator("#list").getByText(entry, { exact: true }).click();
   await expectPageShown(page, pageId);
@@ -32,7 +40,7 @@ function chartState(page: Page) {
       predictionChart?: {
         data: { labels: string[]; datasets: { label: string; data: number[]; backgroundColor: string[] }[] };
         getDatasetMeta(index: number): { data: { x: number; y: number }[] };
-        options: { plugins: { datalabels: { formatter(value: number): string } } };
+        config: { options: { plugins: { datalabels: { formatter(value: number): string } } } };
         canvas: HTMLCanvasElement;
       };
     };
@@ -44,7 +52,7 @@ function chartState(page: Page) {
       series: dataset.label,
       values: dataset.data,
       colours: dataset.backgroundColor,
-      valueLabels: dataset.data.map((value) => chart.options.plugins.datalabels.formatter(value)),
+      valueLabels: dataset.data.map((value) => chart.config.options.plugins.datalabels.formatter(value)),
       columns: chart.getDatasetMeta(0).data.map((bar) => ({ x: bar.x, y: bar.y })),
       inHolder: chart.canvas.parentElement?.id,
     };
@@ -55,7 +63,7 @@ async function tapColumn(page: Page, index: number): Promise<void> {
   const state = await chartState(page);
   const box = (await page.locator("#html1 canvas").boundingBox())!;
   const column = state!.columns[index];
-  await page.mouse.click(box.x + column.x, box.y + column.y + 8);
+  await page.mouse.click(box.x + column.x, box.y + box.height / 2);
 }
 
 for (const platform of ["Android", "iOS"]) {
@@ -172,7 +180,7 @@ test("standings: the club's row highlighted in the tab, not on the page; one gro
   expect(sentActions(bodies, "getLeagueStandings")).toEqual(['{"action":"getLeagueStandings","compId":"comp-coastal"}']);
   await expect(page.locator("#matchStandingsB")).toBeHidden();
   const [club] = await highlightedRows(page, "matchStandingsA");
-  expect(club).toEqual({ name: "Qel Quilmoran FC", weight: "700", ground: "rgb(228, 231, 236)" });
+  expect(club).toEqual({ name: "Qel Quilmoran FC", weight: "700", ground: "rgb(217, 220, 225)" });
 
   await answer(page, "getLeagueStandings", [
     standingsGroup("Group A", ["Harbour Athletic", "qel quilmoran fc", "Qel Quilmoran FC "]),

@@ -37,6 +37,8 @@ export function drawPredictionChart(
     options: {
       responsive: true,
       maintainAspectRatio: false,
+      // A tap anywhere over a column's place chooses it, so columns of 0 % can be chosen too.
+      interaction: { mode: "index", intersect: false },
       layout: { padding: { top: 24 } },
       scales: {
         x: {
