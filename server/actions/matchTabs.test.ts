@@ -94,12 +94,15 @@ describe("predictions", () => {
     const bob = newFan();
     const predictions = () => send({ action: "getpredictions", matchid: "match-1002" }).reply;
     const vote = (userid: string, outcome: object) => send({ action: "addprediction", userid, matchid: "match-1002", ...outcome }, userid);
-    expect(predictions()).toEqual({ values: [0, 0, 0], categories: ["Zot Quilmoran", "Draw", "Ashford Mills"] });
+    const [home, draw, away] = store.predictions.count("match-1002");
+    expect(home + draw + away).toBeGreaterThan(0);
+    expect(predictions()).toEqual({ values: votePercentages([home, draw, away]), categories: ["Zot Quilmoran", "Draw", "Ashford Mills"] });
     expect(vote(ann, { hometeamwin: 0, awayteamwin: 0, draw: 1 })).toEqual({ status: 200, reply: {} });
-    expect(predictions()).toMatchObject({ values: [0, 100, 0] });
+    expect(store.predictions.count("match-1002")).toEqual([home, draw + 1, away]);
     vote(ann, { hometeamwin: 1, awayteamwin: 0, draw: 0 });
     vote(bob, { hometeamwin: 0, awayteamwin: 1, draw: 0 });
-    expect(predictions()).toMatchObject({ values: [50, 0, 50] });
+    expect(store.predictions.count("match-1002")).toEqual([home + 1, draw, away + 1]);
+    expect(predictions()).toMatchObject({ values: votePercentages([home + 1, draw, away + 1]) });
   });
 
   it.each([
@@ -109,8 +112,9 @@ describe("predictions", () => {
     [{ hometeamwin: 1, draw: 0 }, "awayteamwin must be 0 or 1"],
   ])("refuse the vote %o", (outcome, error) => {
     const fan = newFan();
+    const seeded = store.predictions.count("match-1001");
     expect(send({ action: "addprediction", userid: fan, matchid: "match-1001", ...outcome }, fan)).toEqual({ status: 400, reply: { error } });
-    expect(store.predictions.count("match-1001")).toEqual([0, 0, 0]);
+    expect(store.predictions.count("match-1001")).toEqual(seeded);
   });
 
   it("refuses a vote in another fan's name", () => {
