@@ -4,6 +4,7 @@ import { openCommunityStore, type CommunityStore } from "./community-store.ts";
 import { openFeedStore, type FeedStore } from "./feed-store.ts";
 import { openMatchStore, type MatchStore } from "./match-store.ts";
 import { openPictureStore, type PictureStore } from "./pictures.ts";
+import { openPredictionStore, type PredictionStore } from "./prediction-store.ts";
 import type { ContactEntry, UserRecord } from "./records.ts";
 
 const SCHEMA = `
@@ -122,6 +123,7 @@ export interface Store {
   activity: ActivityStore;
   feed: FeedStore;
   matches: MatchStore;
+  predictions: PredictionStore;
   community: CommunityStore;
   /** Runs the work in one transaction, so a failure leaves nothing half written. */
   transaction<T>(work: () => T): T;
@@ -222,6 +224,7 @@ export function openStore(file: string): Store {
     activity: openActivityStore(database),
     feed: openFeedStore(database),
     matches: openMatchStore(database),
+    predictions: openPredictionStore(database),
     community: openCommunityStore(database),
     transaction: (work) => database.transaction(work)(),
     readSetting: (key) => selectSetting.get(key)?.value,
