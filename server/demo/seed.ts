@@ -1,6 +1,7 @@
 import { minutesBefore } from "../dates.ts";
 import { nextEveningKickoff } from "../match-clock.ts";
 import type { Store } from "../store.ts";
+import { seedDemoBashes } from "./bashes.ts";
 import { DEMO_FANS, type DemoFanKey } from "./fans.ts";
 import { commentTime, demoFeed, LIVE_MATCH_CARD, LIVE_MATCH_MINUTES_PLAYED, NEXT_MATCH_CARD } from "./feed.ts";
 import { demoPictures } from "./pictures.ts";
@@ -52,6 +53,7 @@ function seedFansAndFeed(store: Store, now: Date): void {
       store.feed.addAccepter(card.objectId, { userName: DEMO_FANS[key].name, profilePicId: DEMO_FANS[key].imageId });
     }
   }
+  seedDemoBashes(store, tokens, now);
 }
 
 /**
