@@ -10,6 +10,11 @@ import { registerViewLoader } from "./ui";
 const screenChunks: Record<string, () => Promise<unknown>> = {
   "zot.Me@ZOT": () => import("./core/MeAtZot"),
   "zot.Milestone": () => import("./core/Milestone"),
+  "zot.ZOTBash": () => import("./community/bash/ZOTBash"),
+  "zot.BashInTown": () => import("./community/bash/BashInTown"),
+  "zot.BashNearBy": () => import("./community/bash/BashNearBy"),
+  "zot.Event": () => import("./community/bash/Event"),
+  "zot.MyBash": () => import("./community/bash/MyBash"),
 };
 
 for (const [viewName, load] of Object.entries(screenChunks)) registerViewLoader(viewName, load);
