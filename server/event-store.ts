@@ -88,8 +88,8 @@ export function openEventStore(database: Database.Database): EventStore {
        @iBeaconId, @totalAccepted)`,
   );
   const selectBash = database.prepare<[string], BashRow>(`${SELECT_BASHES} WHERE e.id = ?`);
-  const selectBashes = database.prepare<[], BashRow>(`${SELECT_BASHES} ORDER BY e.startsAt, e.id`);
-  const selectOwnBashes = database.prepare<[string], BashRow>(`${SELECT_BASHES} WHERE e.owner = ? ORDER BY e.startsAt, e.id`);
+  const selectBashes = database.prepare<[], BashRow>(`${SELECT_BASHES} ORDER BY e.startsAt, e.rowid`);
+  const selectOwnBashes = database.prepare<[string], BashRow>(`${SELECT_BASHES} WHERE e.owner = ? ORDER BY e.startsAt, e.rowid`);
   const deleteBash = database.prepare("DELETE FROM bash_events WHERE id = ?");
   const insertAccepter = database.prepare(
     `INSERT INTO bash_accepters (eventId, position, userName, profilePicId)
