@@ -1,8 +1,10 @@
 import { menuHeader } from "../../core/headers";
+import { hubButtonRow } from "../../core/hubButtons";
 import { navigate_fromPage_to_view } from "../../core/navigation";
 import { state } from "../../state";
-import { Button, Controller, HBox, Image, Page, VBox, registerController, registerView, showToast } from "../../ui";
+import { Controller, Image, Page, VBox, registerController, registerView, showToast } from "../../ui";
 import { BASH_ICON } from "./bashList";
+import "../../core/identity.css";
 import "./bashList.css";
 
 /** The bash hub: the way to the bashes in town and nearby and to the fan's own bashes. It loads nothing. */
@@ -25,10 +27,6 @@ export class ZOTBashController extends Controller {
   }
 }
 
-function hubButton(id: string, picture: string, press: () => void): Button {
-  return new Button(id, { icon: picture, press, styleClass: "bashHubButton" });
-}
-
 registerController("zot.ZOTBash", ZOTBashController);
 registerView<ZOTBashController>("zot.ZOTBash", {
   controllerName: "zot.ZOTBash",
@@ -40,17 +38,13 @@ registerView<ZOTBashController>("zot.ZOTBash", {
           alignItems: "Center",
           styleClass: "bashHub",
           items: [
-            new Image({ src: "image/zotBash/bash_bg.png", styleClass: "bashHubBanner" }),
-            new HBox({
-              justifyContent: "Center",
-              styleClass: "bashHubButtons",
-              items: [
-                hubButton("bashInTownButton", "image/zotBash/bash_in_town_txt.png", () => controller.navToBashInTown()),
-                hubButton("bashNearByButton", "image/zotBash/bash_nearby_txt.png", () => controller.navToBashNearBy()),
-                hubButton("myBashHubButton", "image/zotBash/myBash_txt.png", () => controller.navToMyBash()),
-                hubButton("acceptedButton", "image/zotBash/accepted_txt.png", () => controller.navToAccept()),
-              ],
-            }),
+            new Image({ src: "image/zotBash/bash_bg.png", styleClass: "identityBanner" }),
+            hubButtonRow([
+              ["bashInTownButton", "image/zotBash/bash_in_town_txt.png", () => controller.navToBashInTown()],
+              ["bashNearByButton", "image/zotBash/bash_nearby_txt.png", () => controller.navToBashNearBy()],
+              ["myBashHubButton", "image/zotBash/myBash_txt.png", () => controller.navToMyBash()],
+              ["acceptedButton", "image/zotBash/accepted_txt.png", () => controller.navToAccept()],
+            ]),
           ],
         }),
       ],
