@@ -66,6 +66,15 @@ async function leaveMapIfShown(page: Page): Promise<void> {
   }
 }
 
+/** Opens a page, waits for its load to end, and goes back. */
+async function visitAndComeBack(page: Page, opener: string, pageId: string, backButton: string, returnTo: string): Promise<void> {
+  await page.locator(opener).click();
+  await expectPageShown(page, pageId);
+  await expect.poll(() => page.evaluate(() => window.zotState.app?.getBusy())).toBe(false);
+  await page.locator(backButton).click();
+  await expectPageShown(page, returnTo);
+}
+
 const rowNames = (page: Page, list: string) => page.locator(`#${list} .bashRowName`);
 
 for (const platform of ["Android", "iOS"]) {
@@ -258,11 +267,7 @@ test("malformed or failed replies to the bash actions leave every bash screen wo
   ] as const) {
     await page.unrouteAll();
     await answerAction(page, action, status, body);
-    await page.locator("#bashInTownButton").click();
-    await expectPageShown(page, "idBashInTownPage");
-    await expect.poll(() => page.evaluate(() => window.zotState.app?.getBusy())).toBe(false);
-    await page.locator("#EventsInTownList .zBackButton").click();
-    await expectPageShown(page, "idZotBashPage");
+    await visitAndComeBack(page, "#bashInTownButton", "idBashInTownPage", "#EventsInTownList .zBackButton", "idZotBashPage");
   }
 
   await page.unrouteAll();
@@ -272,11 +277,7 @@ test("malformed or failed replies to the bash actions leave every bash screen wo
     await page.unrouteAll();
     await answerAction(page, "getEvent", 200, body);
     await answerAction(page, "getImageById", 200, "[]");
-    await page.locator("#EventsInTownList .bashRow").first().click();
-    await expectPageShown(page, "idEvent");
-    await expect.poll(() => page.evaluate(() => window.zotState.app?.getBusy())).toBe(false);
-    await page.locator("#eventPage .zBackButton").click();
-    await expectPageShown(page, "idBashInTownPage");
+    await visitAndComeBack(page, "#EventsInTownList .bashRow >> nth=0", "idEvent", "#eventPage .zBackButton", "idBashInTownPage");
   }
   await page.unrouteAll();
   await page.locator("#EventsInTownList .zBackButton").click();
