@@ -97,6 +97,8 @@ export interface FanStore {
   create(fields: FanFields, rank?: number): string;
   update(token: string, fields: FanFields): void;
   find(token: string): UserRecord | undefined;
+  /** The token of the first fan registered with the phone number. */
+  findTokenByPhone(phone: string): string | undefined;
   addContacts(owner: string, contacts: readonly ContactEntry[]): void;
   contactsOf(owner: string): ContactEntry[];
 }
@@ -160,6 +162,9 @@ function openFanStore(database: Database.Database): FanStore {
      WHERE token = @token`,
   );
   const selectFan = database.prepare<[string], FanRow>("SELECT * FROM users WHERE token = ?");
+  const selectTokenByPhone = database.prepare<[string], { token: string }>(
+    "SELECT token FROM users WHERE phone = ? ORDER BY rowid LIMIT 1",
+  );
   const insertContact = database.prepare("INSERT OR IGNORE INTO contacts (owner, name, phone) VALUES (?, ?, ?)");
   const selectContacts = database.prepare<[string], ContactEntry>(
     "SELECT name, phone FROM contacts WHERE owner = ? ORDER BY rowid",
@@ -176,6 +181,9 @@ function openFanStore(database: Database.Database): FanStore {
     find(token) {
       const row = selectFan.get(token);
       return row && toUserRecord(row);
+    },
+    findTokenByPhone(phone) {
+      return selectTokenByPhone.get(phone)?.token;
     },
     addContacts(owner, contacts) {
       for (const contact of contacts) insertContact.run(owner, contact.name, contact.phone);

@@ -43,10 +43,17 @@ function startOf(bash: DemoBash, now: Date): Date {
   return start;
 }
 
-/** Stores the demo bashes, each owned by its demo fan, with its accepters. */
-export function seedDemoBashes(store: Store, tokens: ReadonlyMap<DemoFanKey, string>, now: Date): void {
+const BASHES_SEEDED_SETTING = "demoBashesSeededAt";
+
+/**
+ * Stores the demo bashes once, each owned by its demo fan (found by phone, so that a data folder
+ * seeded before bashes existed gets them too), with its accepters.
+ */
+export function seedDemoBashesOnce(store: Store, now: Date): void {
+  if (store.readSetting(BASHES_SEEDED_SETTING) !== undefined) return;
+  store.writeSetting(BASHES_SEEDED_SETTING, now.toISOString());
   for (const bash of DEMO_BASHES) {
-    const owner = tokens.get(bash.by);
+    const owner = store.fans.findTokenByPhone(DEMO_FANS[bash.by].phone);
     if (owner === undefined) continue;
     const startsAt = startOf(bash, now);
     const time = formatBashTime(startsAt);

@@ -1,7 +1,7 @@
 import { minutesBefore } from "../dates.ts";
 import { nextEveningKickoff } from "../match-clock.ts";
 import type { Store } from "../store.ts";
-import { seedDemoBashes } from "./bashes.ts";
+import { seedDemoBashesOnce } from "./bashes.ts";
 import { DEMO_FANS, type DemoFanKey } from "./fans.ts";
 import { commentTime, demoFeed, LIVE_MATCH_CARD, LIVE_MATCH_MINUTES_PLAYED, NEXT_MATCH_CARD } from "./feed.ts";
 import { demoPictures } from "./pictures.ts";
@@ -53,7 +53,6 @@ function seedFansAndFeed(store: Store, now: Date): void {
       store.feed.addAccepter(card.objectId, { userName: DEMO_FANS[key].name, profilePicId: DEMO_FANS[key].imageId });
     }
   }
-  seedDemoBashes(store, tokens, now);
 }
 
 /**
@@ -67,6 +66,7 @@ export function prepareDemoData(store: Store, now: Date): void {
       seedFansAndFeed(store, now);
       store.writeSetting(SEEDED_SETTING, now.toISOString());
     }
+    seedDemoBashesOnce(store, now);
     store.feed.setKickoff(LIVE_MATCH_CARD, minutesBefore(now, LIVE_MATCH_MINUTES_PLAYED));
     store.feed.setKickoff(NEXT_MATCH_CARD, nextEveningKickoff(now));
   });
