@@ -147,7 +147,6 @@ for (const platform of ["Android", "iOS"]) {
 
 test("a bash's card takes an answer once, with index 0, and shows the back end's markup without running it", async ({ page, request }) => {
   const bodies = postedBodies(page);
-  await answerAction(page, "insertActivityLog", 200, JSON.stringify({ status: "See you there!", index: "0" }));
   await startAsFan(page, request);
   await expectPageShown(page, "idRightNow");
   await openBashHub(page);
@@ -157,13 +156,21 @@ test("a bash's card takes an answer once, with index 0, and shows the back end's
   await expectPageShown(page, "idEvent");
   const links = page.locator("#EventCarousel .cardActionLink");
   await expect(links).toHaveText(["Join", "Maybe", "Decline"]);
-  await links.nth(1).click();
-  await expect(toasts(page).filter({ hasText: "See you there!" })).toHaveCount(1);
+  await links.first().click();
+  await expect(toasts(page).filter({ hasText: "Great, you have joined the bash!" })).toHaveCount(1);
   await expect(links.first()).toBeHidden();
   await expect(links.nth(1)).toBeHidden();
   await expect(links.nth(2)).toBeHidden();
   const [answer] = sentActions(bodies, "insertActivityLog");
-  expect(answer).toMatchObject({ activityId: "26", objectId: "bash-quiz-night", index: "0" });
+  expect(answer).toMatchObject({ activityId: "22", objectId: "bash-quiz-night", index: "0" });
+
+  // Shown again, the card comes from the stand-in with the fan among those joining, and no links.
+  await page.locator("#eventPage .zBackButton").click();
+  await expectPageShown(page, "idBashInTownPage");
+  await page.locator("#EventsInTownList .bashRow").first().click();
+  await expectPageShown(page, "idEvent");
+  await expect(page.locator("#EventCarousel .accepterName").last()).toHaveText("Test Fan");
+  await expect(links.first()).toBeHidden();
 
   const hostile = [
     {

@@ -1,5 +1,6 @@
 import Database from "better-sqlite3";
 import { randomBytes } from "node:crypto";
+import { openCommunityStore, type CommunityStore } from "./community-store.ts";
 import { openEventStore, type EventStore } from "./event-store.ts";
 import { openFeedStore, type FeedStore } from "./feed-store.ts";
 import { openPictureStore, type PictureStore } from "./pictures.ts";
@@ -122,6 +123,7 @@ export interface Store {
   pictures: PictureStore;
   activity: ActivityStore;
   feed: FeedStore;
+  community: CommunityStore;
   events: EventStore;
   /** Runs the work in one transaction, so a failure leaves nothing half written. */
   transaction<T>(work: () => T): T;
@@ -227,6 +229,7 @@ export function openStore(file: string): Store {
     pictures: openPictureStore(database),
     activity: openActivityStore(database),
     feed: openFeedStore(database),
+    community: openCommunityStore(database),
     events: openEventStore(database),
     transaction: (work) => database.transaction(work)(),
     readSetting: (key) => selectSetting.get(key)?.value,

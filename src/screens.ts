@@ -15,6 +15,7 @@ const screenChunks: Record<string, () => Promise<unknown>> = {
   "zot.BashNearBy": () => import("./community/bash/BashNearBy"),
   "zot.Event": () => import("./community/bash/Event"),
   "zot.MyBash": () => import("./community/bash/MyBash"),
+  "zot.Chatter": () => import("./community/Chatter"),
 };
 
 for (const [viewName, load] of Object.entries(screenChunks)) registerViewLoader(viewName, load);

@@ -1,4 +1,5 @@
 import type { ActionHandler } from "../dispatcher.ts";
+import { communityActions } from "./community.ts";
 import { eventActions } from "./events.ts";
 import { fanActions } from "./fans.ts";
 import { feedActions } from "./feed.ts";
@@ -9,5 +10,6 @@ export const actions: Readonly<Record<string, ActionHandler>> = {
   ...fanActions,
   ...pictureActions,
   ...feedActions,
+  ...communityActions,
   ...eventActions,
 };

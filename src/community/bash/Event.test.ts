@@ -4,7 +4,7 @@ import { createPage } from "../../core/navigation";
 import { state } from "../../state";
 import type { View } from "../../ui";
 import type { FeedCard } from "../feedCard";
-import { CARD_PICTURE_HEIGHT } from "../RightNow";
+import { CARD_PICTURE_HEIGHT } from "../feedScreen";
 
 const sent = vi.hoisted(() => [] as DispatcherRequest<unknown>[]);
 vi.mock("../../core/backend", async (importOriginal) => ({

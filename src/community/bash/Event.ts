@@ -17,7 +17,8 @@ import {
 } from "../../ui";
 import type { FeedAccepter, FeedCard } from "../feedCard";
 import { invitationAnswer } from "../invitationAnswer";
-import { SIZING_DELAY_MS, sizeCardPictures } from "../RightNow";
+import { boundRecord } from "../commentActions";
+import { SIZING_DELAY_MS, sizeCardPictures } from "../feedScreen";
 import "../Template";
 import type { FeedCardOwner } from "../Template";
 import { BASH_ICON, MY_BASH_ICON } from "./bashList";
@@ -120,10 +121,10 @@ export class EventController extends Controller implements FeedCardOwner {
   }
 
   updateInvite(source: Control): void {
-    const card = source.getBindingContext()?.getObject();
+    const card = boundRecord<FeedCard>(source);
     const linkText = source instanceof Link ? source.getText() : "";
     dispatcherRequest<unknown>({
-      body: { ...invitationAnswer(linkText, isRecord(card) ? card.objectId : undefined, FIRST_CARD) },
+      body: { ...invitationAnswer(linkText, card?.objectId, FIRST_CARD) },
       success: (reply) => {
         const status = isRecord(reply) ? reply.status : undefined;
         if (typeof status === "string" && status !== "") showToast(status);

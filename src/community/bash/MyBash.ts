@@ -1,7 +1,6 @@
 import { dispatcherRequest } from "../../core/backend";
 import { headerIcon } from "../../core/headers";
 import { navigate_fromPage_to_view } from "../../core/navigation";
-import { isRecord } from "../../core/replies";
 import { state } from "../../state";
 import {
   Bar,
@@ -21,7 +20,18 @@ import {
   type Control,
   type ControlEvent,
 } from "../../ui";
-import { BASH_ICON, MY_BASH_ICON, bashList, bashRow, openBashDetails, readBashRows, showBashRows, type BashListOwner } from "./bashList";
+import { boundRecord } from "../commentActions";
+import {
+  BASH_ICON,
+  MY_BASH_ICON,
+  bashList,
+  bashRow,
+  openBashDetails,
+  readBashRows,
+  showBashRows,
+  type BashListOwner,
+  type BashListRow,
+} from "./bashList";
 import "./bashList.css";
 
 export const MY_BASH_LIST = "MyBashList";
@@ -84,8 +94,7 @@ function createMyBashList(owner: MyBashListOwner): Control {
     icon: "image/util/delete_icon@2x.png",
     styleClass: "bashDeleteButton",
     press: (event: ControlEvent) => {
-      const row = event.source.getBindingContext()?.getObject();
-      owner.eventID = isRecord(row) ? row.id : undefined;
+      owner.eventID = boundRecord<BashListRow>(event.source)?.id;
       dialog.open();
     },
   });

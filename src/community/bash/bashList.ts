@@ -24,6 +24,7 @@ import {
   type Control,
   type ControlEvent,
 } from "../../ui";
+import { boundRecord } from "../commentActions";
 import { openMapScreen } from "./openMapScreen";
 import "./bashList.css";
 
@@ -124,8 +125,8 @@ export function showBashRows(page: Page, fragment: Control, rows: BashListRow[])
 
 /** Opens the details of the pressed row's bash. */
 export function openBashDetails(event: ControlEvent, styleClass?: string): void {
-  const row = event.source.getBindingContext()?.getObject();
-  state.EventIdMyBash = isRecord(row) ? String(row.id ?? "") : null;
+  const row = boundRecord<BashListRow>(event.source);
+  state.EventIdMyBash = row ? String(row.id ?? "") : null;
   navigate_fromPage_to_view(BASH_DETAILS_PAGE, BASH_DETAILS_VIEW, styleClass);
 }
 
