@@ -1,33 +1,19 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
-import { DISPATCHER, appState, expectPageShown, pageHistory, pressBackButton, registerFan, startAsFan, startInShell, toasts } from "./support";
-
-interface SentAction {
-  action: string;
-  [field: string]: unknown;
-}
-
-/** The JSON texts of the actions the app posts, in order. */
-function postedBodies(page: Page): string[] {
-  const seen: string[] = [];
-  page.on("request", (request) => {
-    const body = request.method() === "POST" && request.url().includes(DISPATCHER) ? request.postData() : null;
-    if (body) seen.push(body);
-  });
-  return seen;
-}
-
-function sentActions(bodies: string[], action?: string): SentAction[] {
-  return bodies.map((body) => JSON.parse(body) as SentAction).filter((sent) => action === undefined || sent.action === action);
-}
-
-/** Answers one action with the given status and body text; every other action reaches the stand-in. */
-async function answerAction(page: Page, action: string, status: number, body: string): Promise<void> {
-  await page.route(`**${DISPATCHER}`, async (route) => {
-    const sent = route.request().postData();
-    if (sent && (JSON.parse(sent) as SentAction).action === action) await route.fulfill({ status, contentType: "application/json", body });
-    else await route.fallback();
-  });
-}
+import { expectMarkupInert, markup, markupPayloads, recordDialogs } from "./markupPayloads";
+import {
+  DISPATCHER,
+  appState,
+  bodiesOf,
+  expectPageShown,
+  fakeAction,
+  pageHistory,
+  pressBackButton,
+  recordDispatcherBodies,
+  registerFan,
+  startAsFan,
+  startInShell,
+  toasts,
+} from "./support";
 
 async function openBashHub(page: Page): Promise<void> {
   await page.locator(".zAppPage:not([hidden]) .menuButton").first().click();
@@ -79,7 +65,7 @@ const rowNames = (page: Page, list: string) => page.locator(`#${list} .bashRowNa
 
 for (const platform of ["Android", "iOS"]) {
   test(`on ${platform} the hub leads to the lists, whose rows open a bash's card and whose map view hands over their points`, async ({ page, request }) => {
-    const bodies = postedBodies(page);
+    const bodies = recordDispatcherBodies(page);
     await startAsFan(page, request, { platform });
     await expectPageShown(page, "idRightNow");
     await openBashHub(page);
@@ -96,7 +82,7 @@ for (const platform of ["Android", "iOS"]) {
     expect(inTownRows).toBeGreaterThanOrEqual(7);
     await expect(page.locator("#EventsInTownList .bashRow").first()).toContainText("Maya Fernandes");
     await expect(page.locator("#EventsInTownList .bashRowPicture").first()).toHaveAttribute("src", /^data:image\//);
-    expect(sentActions(bodies, "getNearByEvents").map((sent) => JSON.stringify(sent))).toEqual([
+    expect(bodiesOf(bodies, "getNearByEvents").map((sent) => JSON.stringify(sent))).toEqual([
       '{"action":"getNearByEvents","buffer":"1","latitude":null,"longitude":null}',
     ]);
 
@@ -113,18 +99,18 @@ for (const platform of ["Android", "iOS"]) {
     await expectPageShown(page, "idEvent");
     await expect(page.locator("#EventCarousel .cardTitle")).toHaveText("Away day coach to Ashford");
     await expect(page.locator("#idEvent")).toHaveClass(/scrolllist/);
-    const details = sentActions(bodies.slice(beforeDetails));
+    const details = bodiesOf(bodies.slice(beforeDetails), "getEvent");
     const token = await appState<string>(page, "usertoken");
     expect(JSON.stringify(details[0])).toBe(`{"action":"getEvent","id":"bash-away-coach","userId":"${token}"}`);
     await expect(page.locator("#EventCarousel .accepterName")).toHaveText(["Arjun Mehta", "Priya Nair"]);
     await expect(page.locator("#EventCarousel .cardPicture")).toHaveAttribute("src", /^data:image\//);
     await expect(page.locator("#EventCarousel .accepterPicture").last()).toHaveAttribute("src", /^data:image\//);
-    const pictureIds = sentActions(bodies.slice(beforeDetails), "getImageById").map((sent) => sent.id);
+    const pictureIds = bodiesOf(bodies.slice(beforeDetails), "getImageById").map((sent) => sent.id);
     expect(pictureIds).toEqual(["demo-crowd", "demo-avatar-navy", "demo-avatar-green", "demo-avatar-teal"]);
 
     await page.locator("#eventPage .zBackButton").click();
     await expectPageShown(page, "idBashInTownPage");
-    expect(sentActions(bodies, "getNearByEvents")).toHaveLength(2);
+    expect(bodiesOf(bodies, "getNearByEvents")).toHaveLength(2);
     await page.locator("#EventsInTownList .zBackButton").click();
     await expectPageShown(page, "idZotBashPage");
 
@@ -135,7 +121,7 @@ for (const platform of ["Android", "iOS"]) {
     await page.locator("#bashNearByButton").click();
     await expectPageShown(page, "idBashNearByPage");
     await expect(rowNames(page, "EventsNearByList").first()).toHaveText("Pre-match pints by the Harbour Ground");
-    expect(JSON.stringify(sentActions(bodies, "getNearByEvents").at(-1))).toBe(
+    expect(JSON.stringify(bodiesOf(bodies, "getNearByEvents").at(-1))).toBe(
       '{"action":"getNearByEvents","buffer":"0.1","latitude":53.5468,"longitude":9.9649}',
     );
     await expect(rowNames(page, "EventsNearByList")).not.toContainText(["Cup screening across the bay"]);
@@ -146,7 +132,7 @@ for (const platform of ["Android", "iOS"]) {
 }
 
 test("a bash's card takes an answer once, with index 0, and shows the back end's markup without running it", async ({ page, request }) => {
-  const bodies = postedBodies(page);
+  const bodies = recordDispatcherBodies(page);
   await startAsFan(page, request);
   await expectPageShown(page, "idRightNow");
   await openBashHub(page);
@@ -161,7 +147,7 @@ test("a bash's card takes an answer once, with index 0, and shows the back end's
   await expect(links.first()).toBeHidden();
   await expect(links.nth(1)).toBeHidden();
   await expect(links.nth(2)).toBeHidden();
-  const [answer] = sentActions(bodies, "insertActivityLog");
+  const [answer] = bodiesOf(bodies, "insertActivityLog");
   expect(answer).toMatchObject({ activityId: "22", objectId: "bash-quiz-night", index: "0" });
 
   // Shown again, the card comes from the stand-in with the fan among those joining, and no links.
@@ -172,30 +158,24 @@ test("a bash's card takes an answer once, with index 0, and shows the back end's
   await expect(page.locator("#EventCarousel .accepterName").last()).toHaveText("Test Fan");
   await expect(links.first()).toBeHidden();
 
+  const allPayloads = (field: string) => markupPayloads.map((_payload, index) => markup(field, index)).join("");
   const hostile = [
-    {
-      objectId: "bash-x",
-      Type: "EVENT",
-      titletext: "Hostile bash",
-      showActionBtns: true,
-      totalAcpt: '<b>4</b><img src="x" onerror="window.__ranScript = 1">',
-      frndAcpt: "<script>window.__ranScript = 2</script><i>1</i>",
-      frndDetails: [],
-    },
+    { objectId: "bash-x", Type: "EVENT", titletext: "Hostile bash", totalAcpt: allPayloads("totalAcpt"), frndAcpt: allPayloads("frndAcpt"), frndDetails: [] },
   ];
-  await answerAction(page, "getEvent", 200, JSON.stringify(hostile));
+  const dialogs = recordDialogs(page);
+  await fakeAction(page, "getEvent", { body: JSON.stringify(hostile) });
   await page.locator("#eventPage .zBackButton").click();
   await expectPageShown(page, "idBashInTownPage");
   await page.locator("#EventsInTownList .bashRow").nth(2).click();
   await expectPageShown(page, "idEvent");
   await expect(page.locator("#EventCarousel .cardTitle")).toHaveText("Hostile bash");
-  await expect(page.locator("#EventCarousel .bashBox")).toContainText("Accepted By 4");
-  await expect(page.locator("#EventCarousel .bashBox")).toContainText("Friends who'll be joining 1");
-  expect(await page.evaluate(() => (window as unknown as { __ranScript?: number }).__ranScript)).toBeUndefined();
+  await expect(page.locator("#EventCarousel .bashBox .kept")).toHaveCount(2 * markupPayloads.length);
+  await expect(page.locator("#EventCarousel .bashBox .kept").first()).toHaveText("totalAcpt 0");
+  await expectMarkupInert(page, "#EventCarousel", dialogs);
 });
 
 test("my bashes list the fan's own, delete one after YES, keep it after NO or a failed delete", async ({ page, request }) => {
-  const bodies = postedBodies(page);
+  const bodies = recordDispatcherBodies(page);
   const token = await registerFan(request, "Bash Owner");
   await createBash(request, token, "Rooftop watch party");
   await createBash(request, token, "Riverside barbecue");
@@ -210,7 +190,7 @@ test("my bashes list the fan's own, delete one after YES, keep it after NO or a 
     "image/topNav/my_bash_topNav.png",
   ]);
   await expect(rowNames(page, "MyBashList")).toHaveText(["Rooftop watch party", "Riverside barbecue"]);
-  expect(JSON.stringify(sentActions(bodies, "getEventsByUserId")[0])).toBe(`{"action":"getEventsByUserId","userid":"${token}"}`);
+  expect(JSON.stringify(bodiesOf(bodies, "getEventsByUserId")[0])).toBe(`{"action":"getEventsByUserId","userid":"${token}"}`);
 
   const dialog = page.locator("#deleteMyBashDialog");
   await page.locator("#MyBashList .bashDeleteButton").first().click();
@@ -219,22 +199,22 @@ test("my bashes list the fan's own, delete one after YES, keep it after NO or a 
   await expect(dialog).toContainText("Do You Want To Delete The Event");
   await dialog.getByRole("button", { name: "NO" }).click();
   await expect(dialog).toBeHidden();
-  expect(sentActions(bodies, "deleteEvent")).toEqual([]);
+  expect(bodiesOf(bodies, "deleteEvent")).toEqual([]);
   await expect(page.locator("#idMyBashPage")).toBeVisible();
 
   await page.locator("#MyBashList .bashDeleteButton").first().click();
   await dialog.getByRole("button", { name: "YES" }).click();
   await expect(toasts(page).filter({ hasText: "Event Deleted Successfuly" })).toHaveCount(1);
   await expect(rowNames(page, "MyBashList")).toHaveText(["Riverside barbecue"]);
-  expect(sentActions(bodies, "deleteEvent")).toHaveLength(1);
-  expect(sentActions(bodies, "getEventsByUserId")).toHaveLength(2);
+  expect(bodiesOf(bodies, "deleteEvent")).toHaveLength(1);
+  expect(bodiesOf(bodies, "getEventsByUserId")).toHaveLength(2);
 
-  await answerAction(page, "deleteEvent", 403, JSON.stringify({ error: "Only the fan who set up this bash may delete it" }));
+  await fakeAction(page, "deleteEvent", { status: 403, body: JSON.stringify({ error: "Only the fan who set up this bash may delete it" }) });
   await page.locator("#MyBashList .bashDeleteButton").first().click();
   await dialog.getByRole("button", { name: "YES" }).click();
   await expect(toasts(page).filter({ hasText: "Event Deletion Failed" })).toHaveCount(1);
   await expect(rowNames(page, "MyBashList")).toHaveText(["Riverside barbecue"]);
-  expect(sentActions(bodies, "getEventsByUserId")).toHaveLength(2);
+  expect(bodiesOf(bodies, "getEventsByUserId")).toHaveLength(2);
 
   await page.locator("#MyBashList .bashRow").first().click();
   await expectPageShown(page, "idEvent");
@@ -267,13 +247,9 @@ test("malformed or failed replies to the bash actions leave every bash screen wo
   await expectPageShown(page, "idRightNow");
   await openBashHub(page);
 
-  for (const [action, status, body] of [
-    ["getNearByEvents", 200, '{"rows":"none"}'],
-    ["getNearByEvents", 200, "[null, 7, {\"locationvalue\": 3}]"],
-    ["getNearByEvents", 500, "not json"],
-  ] as const) {
+  for (const reply of [{ body: '{"rows":"none"}' }, { body: '[null, 7, {"locationvalue": 3}]' }, { status: 500, body: "not json" }, "abort"] as const) {
     await page.unrouteAll();
-    await answerAction(page, action, status, body);
+    await fakeAction(page, "getNearByEvents", reply);
     await visitAndComeBack(page, "#bashInTownButton", "idBashInTownPage", "#EventsInTownList .zBackButton", "idZotBashPage");
   }
 
@@ -282,16 +258,16 @@ test("malformed or failed replies to the bash actions leave every bash screen wo
   await expectPageShown(page, "idBashInTownPage");
   for (const body of ['{"objectId":"x"}', "[]", '[{"Type":"EVENT","frndDetails":"none"}]', "[null]"]) {
     await page.unrouteAll();
-    await answerAction(page, "getEvent", 200, body);
-    await answerAction(page, "getImageById", 200, "[]");
+    await fakeAction(page, "getEvent", { body });
+    await fakeAction(page, "getImageById", { body: "[]" });
     await visitAndComeBack(page, "#EventsInTownList .bashRow >> nth=0", "idEvent", "#eventPage .zBackButton", "idBashInTownPage");
   }
   await page.unrouteAll();
   await page.locator("#EventsInTownList .zBackButton").click();
   await expectPageShown(page, "idZotBashPage");
 
-  await answerAction(page, "deleteEvent", 200, "not json");
-  await answerAction(page, "getEventsByUserId", 200, '[{"id":"m1","name":"Mine"}, null]');
+  await fakeAction(page, "deleteEvent", { body: "not json" });
+  await fakeAction(page, "getEventsByUserId", { body: '[{"id":"m1","name":"Mine"}, null]' });
   await page.locator("#myBashHubButton").click();
   await expectPageShown(page, "idMyBashPage");
   await expect(rowNames(page, "MyBashList").first()).toHaveText("Mine");
