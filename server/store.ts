@@ -3,6 +3,7 @@ import { randomBytes } from "node:crypto";
 import { openCommunityStore, type CommunityStore } from "./community-store.ts";
 import { openEventStore, type EventStore } from "./event-store.ts";
 import { openFeedStore, type FeedStore } from "./feed-store.ts";
+import { openMatchStore, type MatchStore } from "./match-store.ts";
 import { openPictureStore, type PictureStore } from "./pictures.ts";
 import type { ContactEntry, UserRecord } from "./records.ts";
 
@@ -123,6 +124,7 @@ export interface Store {
   pictures: PictureStore;
   activity: ActivityStore;
   feed: FeedStore;
+  matches: MatchStore;
   community: CommunityStore;
   events: EventStore;
   /** Runs the work in one transaction, so a failure leaves nothing half written. */
@@ -229,6 +231,7 @@ export function openStore(file: string): Store {
     pictures: openPictureStore(database),
     activity: openActivityStore(database),
     feed: openFeedStore(database),
+    matches: openMatchStore(database),
     community: openCommunityStore(database),
     events: openEventStore(database),
     transaction: (work) => database.transaction(work)(),

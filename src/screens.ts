@@ -15,6 +15,8 @@ const screenChunks: Record<string, () => Promise<unknown>> = {
   "zot.BashNearBy": () => import("./community/bash/BashNearBy"),
   "zot.Event": () => import("./community/bash/Event"),
   "zot.MyBash": () => import("./community/bash/MyBash"),
+  "zot.MatchCenter": () => import("./match/MatchCenter"),
+  "zot.MatchDetails": () => import("./match/MatchDetails.view"),
   "zot.Chatter": () => import("./community/Chatter"),
 };
 

@@ -3,6 +3,7 @@ import { communityActions } from "./community.ts";
 import { eventActions } from "./events.ts";
 import { fanActions } from "./fans.ts";
 import { feedActions } from "./feed.ts";
+import { matchActions } from "./match.ts";
 import { pictureActions } from "./pictures.ts";
 
 /** Every dispatcher action by name; a new action is one more handler in one of these modules. */
@@ -10,6 +11,7 @@ export const actions: Readonly<Record<string, ActionHandler>> = {
   ...fanActions,
   ...pictureActions,
   ...feedActions,
+  ...matchActions,
   ...communityActions,
   ...eventActions,
 };
