@@ -5,6 +5,7 @@ import { openEventStore, type EventStore } from "./event-store.ts";
 import { openFeedStore, type FeedStore } from "./feed-store.ts";
 import { openMatchStore, type MatchStore } from "./match-store.ts";
 import { openPictureStore, type PictureStore } from "./pictures.ts";
+import { openPredictionStore, type PredictionStore } from "./prediction-store.ts";
 import type { ContactEntry, UserRecord } from "./records.ts";
 
 const SCHEMA = `
@@ -125,6 +126,7 @@ export interface Store {
   activity: ActivityStore;
   feed: FeedStore;
   matches: MatchStore;
+  predictions: PredictionStore;
   community: CommunityStore;
   events: EventStore;
   /** Runs the work in one transaction, so a failure leaves nothing half written. */
@@ -232,6 +234,7 @@ export function openStore(file: string): Store {
     activity: openActivityStore(database),
     feed: openFeedStore(database),
     matches: openMatchStore(database),
+    predictions: openPredictionStore(database),
     community: openCommunityStore(database),
     events: openEventStore(database),
     transaction: (work) => database.transaction(work)(),

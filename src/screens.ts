@@ -17,6 +17,7 @@ const screenChunks: Record<string, () => Promise<unknown>> = {
   "zot.MyBash": () => import("./community/bash/MyBash"),
   "zot.MatchCenter": () => import("./match/MatchCenter"),
   "zot.MatchDetails": () => import("./match/MatchDetails.view"),
+  "zot.MatchStandings": () => import("./match/MatchStandings"),
   "zot.Chatter": () => import("./community/Chatter"),
 };
 

@@ -4,6 +4,7 @@ import { eventActions } from "./events.ts";
 import { fanActions } from "./fans.ts";
 import { feedActions } from "./feed.ts";
 import { matchActions } from "./match.ts";
+import { matchTabActions } from "./matchTabs.ts";
 import { pictureActions } from "./pictures.ts";
 
 /** Every dispatcher action by name; a new action is one more handler in one of these modules. */
@@ -12,6 +13,7 @@ export const actions: Readonly<Record<string, ActionHandler>> = {
   ...pictureActions,
   ...feedActions,
   ...matchActions,
+  ...matchTabActions,
   ...communityActions,
   ...eventActions,
 };
