@@ -14,8 +14,8 @@ import { openStore, type Store } from "./store.ts";
 
 export const DISPATCHER_PATH = "/ZOT/version1/ZOTApp/services/requestDispatcher.tavo";
 
-/** A registration carries a photo as a data URL of a few tens of KB; this leaves ample room. */
-export const BODY_LIMIT = 1024 * 1024;
+/** A bash's picture may hold up to 1 MiB, which its base64 data URL makes a third larger; this leaves room. */
+export const BODY_LIMIT = 2 * 1024 * 1024;
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -75,7 +75,7 @@ export async function buildServer(options: ServerOptions) {
 
   app.setErrorHandler((error: { statusCode?: number; code?: string; message: string }, _request, reply) => {
     const status = error.statusCode ?? 500;
-    if (status === 413) return sendJson(reply, 413, { error: "The request body is larger than 1 MiB" });
+    if (status === 413) return sendJson(reply, 413, { error: `The request body is larger than ${BODY_LIMIT / 1024 / 1024} MiB` });
     if (status >= 400 && status < 500) return sendJson(reply, status, { error: error.message });
     logError(`Request failed: ${error.message}`);
     return sendJson(reply, 500, { error: "Internal error" });

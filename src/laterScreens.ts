@@ -4,12 +4,10 @@ import { Controller, Page, registerController, registerView } from "./ui";
 
 /** Screens other screens open that are not built yet: each a page with its header alone. */
 const menuScreens: [viewName: string, icon: string][] = [
-  ["zot.ZOTBash", "image/topNav/ZOT_Bash_top_nav.png"],
   ["zot.AboutZot", "image/topNav/about_ZOT_menu@2x.png"],
 ];
 const backScreens: [viewName: string, icon: string][] = [
   ["zot.Friends", "image/topNav/Friends_TopNav@2x.png"],
-  ["zot.MyBash", "image/topNav/my_bash_topNav.png"],
 ];
 
 class LaterScreenController extends Controller {}

@@ -10,6 +10,11 @@ import { registerViewLoader } from "./ui";
 const screenChunks: Record<string, () => Promise<unknown>> = {
   "zot.Me@ZOT": () => import("./core/MeAtZot"),
   "zot.Milestone": () => import("./core/Milestone"),
+  "zot.ZOTBash": () => import("./community/bash/ZOTBash"),
+  "zot.BashInTown": () => import("./community/bash/BashInTown"),
+  "zot.BashNearBy": () => import("./community/bash/BashNearBy"),
+  "zot.Event": () => import("./community/bash/Event"),
+  "zot.MyBash": () => import("./community/bash/MyBash"),
   "zot.MatchCenter": () => import("./match/MatchCenter"),
   "zot.MatchDetails": () => import("./match/MatchDetails.view"),
   "zot.MatchStandings": () => import("./match/MatchStandings"),

@@ -1,5 +1,6 @@
 import type { ActionHandler } from "../dispatcher.ts";
 import { communityActions } from "./community.ts";
+import { eventActions } from "./events.ts";
 import { fanActions } from "./fans.ts";
 import { feedActions } from "./feed.ts";
 import { matchActions } from "./match.ts";
@@ -14,4 +15,5 @@ export const actions: Readonly<Record<string, ActionHandler>> = {
   ...matchActions,
   ...matchTabActions,
   ...communityActions,
+  ...eventActions,
 };

@@ -1,6 +1,7 @@
 import { minutesBefore } from "../dates.ts";
 import { nextEveningKickoff } from "../match-clock.ts";
 import type { Store } from "../store.ts";
+import { seedDemoBashesOnce } from "./bashes.ts";
 import { DEMO_FANS, type DemoFanKey } from "./fans.ts";
 import { commentTime, demoFeed, LIVE_MATCH_CARD, LIVE_MATCH_MINUTES_PLAYED, NEXT_MATCH_CARD, type DemoCard } from "./feed.ts";
 import { demoSchedule } from "./matches.ts";
@@ -76,6 +77,7 @@ export function prepareDemoData(store: Store, now: Date): void {
       seedFansAndFeed(store, now);
       store.writeSetting(SEEDED_SETTING, now.toISOString());
     }
+    seedDemoBashesOnce(store, now);
     store.feed.setKickoff(LIVE_MATCH_CARD, minutesBefore(now, LIVE_MATCH_MINUTES_PLAYED));
     store.feed.setKickoff(NEXT_MATCH_CARD, nextEveningKickoff(now));
     store.feed.setKickoff(NEWS_MATCH_CARD, minutesBefore(now, NEWS_MATCH_MINUTES_AGO));
