@@ -1,6 +1,7 @@
+import { openBashSetUp } from "./community/bash/openBashSetUp";
 import { headerIcon, menuHeader } from "./core/headers";
 import { state } from "./state";
-import { Controller, Page, registerController, registerView } from "./ui";
+import { Button, Controller, Page, registerController, registerView } from "./ui";
 
 /** Screens other screens open that are not built yet: each a page with its header alone. */
 const menuScreens: [viewName: string, icon: string][] = [
@@ -14,6 +15,10 @@ const backScreens: [viewName: string, icon: string][] = [
   ["zot.Friends", "image/topNav/Friends_TopNav@2x.png"],
   ["zot.MyBash", "image/topNav/my_bash_topNav.png"],
 ];
+/** What a stand-in page already offers. */
+const backScreenContent: Record<string, () => Button[]> = {
+  "zot.MyBash": () => [new Button("setUpOneButton", { text: "Set Up One", type: "Emphasized", press: openBashSetUp })],
+};
 
 class LaterScreenController extends Controller {}
 
@@ -28,6 +33,12 @@ for (const [viewName, icon] of menuScreens) {
 for (const [viewName, icon] of backScreens) {
   registerLaterScreen(
     viewName,
-    () => new Page({ showNavButton: true, navButtonPress: () => state.app?.back(), headerContent: [headerIcon(icon)] }),
+    () =>
+      new Page({
+        showNavButton: true,
+        navButtonPress: () => state.app?.back(),
+        headerContent: [headerIcon(icon)],
+        content: backScreenContent[viewName]?.() ?? [],
+      }),
   );
 }

@@ -10,6 +10,9 @@ import { registerViewLoader } from "./ui";
 const screenChunks: Record<string, () => Promise<unknown>> = {
   "zot.Me@ZOT": () => import("./core/MeAtZot"),
   "zot.Milestone": () => import("./core/Milestone"),
+  "zot.Map": () => import("./community/bash/Map"),
+  "zot.BashSetUp": () => import("./community/bash/BashSetUp"),
+  "zot.searchLocation": () => import("./community/bash/searchLocation"),
 };
 
 for (const [viewName, load] of Object.entries(screenChunks)) registerViewLoader(viewName, load);
