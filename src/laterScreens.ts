@@ -1,7 +1,7 @@
 import { openBashSetUp } from "./community/bash/openBashSetUp";
 import { headerIcon, menuHeader } from "./core/headers";
 import { state } from "./state";
-import { Button, Controller, Page, registerController, registerView } from "./ui";
+import { Bar, Button, Controller, Page, registerController, registerView } from "./ui";
 
 /** Screens other screens open that are not built yet: each a page with its header alone. */
 const menuScreens: [viewName: string, icon: string][] = [
@@ -15,9 +15,9 @@ const backScreens: [viewName: string, icon: string][] = [
   ["zot.Friends", "image/topNav/Friends_TopNav@2x.png"],
   ["zot.MyBash", "image/topNav/my_bash_topNav.png"],
 ];
-/** What a stand-in page already offers. */
-const backScreenContent: Record<string, () => Button[]> = {
-  "zot.MyBash": () => [new Button("setUpOneButton", { text: "Set Up One", type: "Emphasized", press: openBashSetUp })],
+/** What a stand-in page already offers, in its footer. */
+const backScreenFooter: Record<string, () => Bar[]> = {
+  "zot.MyBash": () => [new Bar({ contentMiddle: [new Button("setUpOneButton", { text: "Set Up One", press: openBashSetUp })] })],
 };
 
 class LaterScreenController extends Controller {}
@@ -38,7 +38,7 @@ for (const [viewName, icon] of backScreens) {
         showNavButton: true,
         navButtonPress: () => state.app?.back(),
         headerContent: [headerIcon(icon)],
-        content: backScreenContent[viewName]?.() ?? [],
+        footer: backScreenFooter[viewName]?.() ?? [],
       }),
   );
 }
