@@ -1,13 +1,13 @@
 import DOMPurify from "dompurify";
 import { Control, type ControlMetadata, type Handler } from "./Control";
 
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string): HTMLElementTagNameMap[K] {
+export function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
   node.className = className;
   return node;
 }
 
-function text(value: unknown): string {
+export function text(value: unknown): string {
   return value === undefined || value === null ? "" : String(value);
 }
 
@@ -435,13 +435,13 @@ export class Page extends Control {
 /** A list of items with an empty text ("No data" unless given) and an optional header. */
 export class List extends Control {
   static override metadata: ControlMetadata = {
-    properties: { noDataText: "No data", headerText: "", mode: "None", showNoData: true },
+    properties: { noDataText: "No data", headerText: "", mode: "None", showNoData: true, showSeparators: "All" },
     events: ["itemPress", "selectionChange"],
     aggregations: ["items", "headerToolbar"],
   };
-  declare private headerElement: HTMLElement;
-  declare private itemsElement: HTMLElement;
-  declare private noDataElement: HTMLElement;
+  declare protected headerElement: HTMLElement;
+  declare protected itemsElement: HTMLElement;
+  declare protected noDataElement: HTMLElement;
 
   protected override createElement(): HTMLElement {
     const list = element("div", "zList");
@@ -460,6 +460,9 @@ export class List extends Control {
       case "headerText":
         this.headerElement.textContent = text(value);
         this.headerElement.hidden = !value && this.getAggregation("headerToolbar").length === 0;
+        break;
+      case "showSeparators":
+        this.el.classList.toggle("zNoSeparators", value === "None");
         break;
       case "mode":
       case "showNoData":
@@ -493,7 +496,7 @@ export class List extends Control {
     this.updateNoData();
   }
 
-  private updateNoData(): void {
+  protected updateNoData(): void {
     if (!this.noDataElement) return;
     this.noDataElement.hidden = !this.getProperty("showNoData") || this.getItems().length > 0;
   }
