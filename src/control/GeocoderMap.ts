@@ -1,11 +1,10 @@
-import "./map.css";
-import { MapDisplay, MarkerContainer, StandardMarker, anchorAfterDrop, type DragEndEvent } from "../platform/maps";
+import { MarkerContainer, StandardMarker, anchorAfterDrop, type DragEndEvent } from "../platform/maps";
 import { reverseGeocode, type PlacesStatus, type ReverseResult } from "../platform/places";
 import { settings } from "../settings";
 import { state } from "../state";
-import { Control, byId, showToast, type ControlMetadata, type SearchField, type Settings } from "../ui";
+import { byId, showToast, type SearchField, type Settings } from "../ui";
 import type { GeoCodeValue } from "./GeoCodeValue";
-import { mapFrame, newDisplayElement, pointHolder, whenOnScreen } from "./mapFrame";
+import { MapControl, whenOnScreen } from "./MapControl";
 
 export const ZOOM_LEVEL = 10;
 export const SEARCH_FIELD = "locSearchInput";
@@ -21,14 +20,8 @@ function halfScreen() {
  * The place picker: a half-screen map with one draggable marker. Where the fan drops the marker
  * becomes the bash's place, and reverse geocoding names it in the place search's field.
  */
-export class GeocoderMap extends Control {
-  static override metadata: ControlMetadata = {
-    properties: { centerLatitude: 0, centerLongitude: 0 },
-    aggregations: ["values"],
-  };
-  declare private holder: HTMLElement;
+export class GeocoderMap extends MapControl {
   readonly container = new MarkerContainer();
-  display: MapDisplay | undefined;
   currentMarker: StandardMarker | undefined;
   /** Markers asked for before the display could be drawn. */
   private markersWaiting = false;
@@ -38,26 +31,12 @@ export class GeocoderMap extends Control {
     state.oController = this;
   }
 
-  protected override createElement(): HTMLElement {
-    this.holder = pointHolder();
-    return mapFrame("zGeocoderMap");
-  }
-
-  protected override applyProperty(name: string, value: unknown): void {
-    if (name === "visible") super.applyProperty(name, value);
-  }
-
-  protected override aggregationElement(): HTMLElement {
-    return this.holder;
-  }
-
   /** The display is made once; later renderings keep it and its marker. */
   protected override renderingHook(phase: "onBeforeRendering" | "onAfterRendering"): void {
     if (phase !== "onAfterRendering" || this.display) return;
     whenOnScreen(this.el, halfScreen, () => {
       if (this.display) return;
-      const center = { latitude: Number(this.getProperty("centerLatitude")), longitude: Number(this.getProperty("centerLongitude")) };
-      this.display = new MapDisplay(newDisplayElement(this.el, this.id), { center, zoomLevel: ZOOM_LEVEL });
+      this.display = this.makeDisplay(ZOOM_LEVEL);
       if (this.markersWaiting) this.loadMarkers();
     });
   }

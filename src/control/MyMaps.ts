@@ -1,7 +1,6 @@
-import "./map.css";
-import { InfoBubbles, MapDisplay, MarkerContainer, StandardMarker, type Coordinate } from "../platform/maps";
-import { Control, type ControlMetadata } from "../ui";
-import { mapFrame, newDisplayElement, pointHolder, whenOnScreen, type FrameSize } from "./mapFrame";
+import { InfoBubbles, MarkerContainer, StandardMarker, type Coordinate } from "../platform/maps";
+import type { ControlMetadata } from "../ui";
+import { MapControl, whenOnScreen, type FrameSize } from "./MapControl";
 import type { MapValue } from "./MapValue";
 
 const ZOOM_LEVEL = 14;
@@ -19,28 +18,10 @@ function pageArea(element: HTMLElement): FrameSize {
 }
 
 /** A full-screen map of many points, each a marker whose bubble opens on a tap. */
-export class MyMaps extends Control {
-  static override metadata: ControlMetadata = {
-    properties: { centerLatitude: 0, centerLongitude: 0, enableMultiMarker: false },
-    aggregations: ["values"],
-  };
-  declare private holder: HTMLElement;
+export class MyMaps extends MapControl {
+  static override metadata: ControlMetadata = { properties: { enableMultiMarker: false } };
   /** The points as taken at the last rendering. */
   points: MapPointValue[] = [];
-  display: MapDisplay | undefined;
-
-  protected override createElement(): HTMLElement {
-    this.holder = pointHolder();
-    return mapFrame("zMyMaps");
-  }
-
-  protected override applyProperty(name: string, value: unknown): void {
-    if (name === "visible") super.applyProperty(name, value);
-  }
-
-  protected override aggregationElement(): HTMLElement {
-    return this.holder;
-  }
 
   protected override renderingHook(phase: "onBeforeRendering" | "onAfterRendering"): void {
     if (phase === "onAfterRendering") whenOnScreen(this.el, () => pageArea(this.el), () => this.drawDisplay());
@@ -52,8 +33,7 @@ export class MyMaps extends Control {
       text: String(value.getProperty("text") ?? ""),
     }));
     this.display?.map.remove();
-    const center = { latitude: Number(this.getProperty("centerLatitude")), longitude: Number(this.getProperty("centerLongitude")) };
-    this.display = new MapDisplay(newDisplayElement(this.el, this.id), { center, zoomLevel: ZOOM_LEVEL });
+    this.display = this.makeDisplay(ZOOM_LEVEL);
     if (this.points.length > 0 && this.getProperty("enableMultiMarker")) this.loadMarkers();
   }
 

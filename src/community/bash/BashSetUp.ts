@@ -2,13 +2,11 @@ import "./BashSetUp.css";
 import { dispatcherRequest } from "../../core/backend";
 import { headerIcon } from "../../core/headers";
 import { navigate_fromPage_to_view } from "../../core/navigation";
-import { PictureSource, getPicture, pictureOptions } from "../../platform/camera";
+import { PictureTakingController, pictureSourceDialog } from "../../core/pictureTaking";
 import { state } from "../../state";
 import {
   Button,
-  Controller,
   DateTimeInput,
-  Dialog,
   HBox,
   Input,
   JSONModel,
@@ -22,15 +20,15 @@ import {
   registerView,
   showToast,
   type Control,
+  type Dialog,
 } from "../../ui";
 import { newBashRecord, setUpHeaderIcons, type BashRecord } from "./bashRecord";
 
-const PICTURE_QUALITY = 40;
-/** Large enough for a bash card, small enough to upload quickly. */
-const PICTURE_SIZE = 800;
-
 /** The bash set-up form: name, date and time, place and picture, sent as `createEvent`. */
-export class BashSetUpController extends Controller {
+export class BashSetUpController extends PictureTakingController {
+  protected readonly pictureQuality = 40;
+  /** Large enough for a bash card, small enough to upload quickly. */
+  protected readonly pictureSize = 800;
   eventdata: BashRecord = newBashRecord(new Date(), state.usertoken);
 
   override onInit(): void {
@@ -56,26 +54,6 @@ export class BashSetUpController extends Controller {
   /** Writes the place field through its binding, as the fan's typing would. */
   setPlaceText(text: string): void {
     byId<Control>("createbox")?.getModel()?.setProperty("/showlocation", text);
-  }
-
-  openCamera(): void {
-    state.pictureSource = PictureSource.CAMERA;
-  }
-
-  openGallery(): void {
-    state.pictureSource = PictureSource.PHOTOLIBRARY;
-  }
-
-  changeProfileImage(): void {
-    this.capturePhoto();
-  }
-
-  capturePhoto(): void {
-    getPicture(
-      (base64Jpeg) => this.onPhotoDataSuccess(base64Jpeg),
-      undefined,
-      pictureOptions(state.pictureSource, PICTURE_QUALITY, PICTURE_SIZE),
-    );
   }
 
   onPhotoDataSuccess(base64Jpeg: string): void {
@@ -108,37 +86,8 @@ export class BashSetUpController extends Controller {
 }
 
 function pictureDialog(controller: BashSetUpController): Dialog {
-  const dialog: Dialog =
-    byId<Dialog>("bashPictureDialog") ??
-    new Dialog("bashPictureDialog", {
-      title: "Choose Image",
-      styleClass: "imageSourceDialog",
-      content: [
-        new VBox({
-          styleClass: "imageSourceButtons",
-          items: [
-            new Button("bashCameraButton", {
-              text: "Camera",
-              press: () => {
-                controller.openCamera();
-                controller.changeProfileImage();
-                dialog.close();
-              },
-            }),
-            new Button("bashGalleryButton", {
-              text: "Gallery",
-              press: () => {
-                controller.openGallery();
-                controller.changeProfileImage();
-                dialog.close();
-              },
-            }),
-            new Button("bashPictureCancelButton", { text: "Cancel", press: () => dialog.close() }),
-          ],
-        }),
-      ],
-    });
-  return dialog;
+  const ids = { dialog: "bashPictureDialog", camera: "bashCameraButton", gallery: "bashGalleryButton", cancel: "bashPictureCancelButton" };
+  return pictureSourceDialog(ids, controller);
 }
 
 function setUpForm(controller: BashSetUpController, dialog: Dialog): VBox {
