@@ -203,3 +203,21 @@ test("the map's tiles come from the stand-in with the map service's id and code"
   for (const url of tiles) expect(url).toMatch(/\/tiles\/\d+\/\d+\/\d+\.png\?app_id=ZotStandInMapApp0001&app_code=ZotStandInMapAppCode01$/);
   await expect(page.locator("#oMapSearchLoc .leaflet-tile-loaded").first()).toBeVisible();
 });
+
+test("two searches in quick succession leave one draggable marker", async ({ page, request }) => {
+  await start(page, request);
+  await check(page, "");
+  // The first answer comes after the second search has started.
+  await page.route("**/geocoder/search?q=station*", async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+  await searchField(page).fill("station");
+  await searchField(page).press("Enter");
+  await searchField(page).fill("anchor");
+  await searchField(page).press("Enter");
+  await expect(toasts(page).filter({ hasText: "Location Fetch Successfully.Drag Marker to change it" })).toHaveCount(2);
+  expect((await picker(page)).markers).toBe(1);
+  await expect(page.locator("#oMapSearchLoc .zMapPin.leaflet-marker-draggable")).toHaveCount(1);
+  await expect(searchField(page)).toHaveValue("Central Station");
+});

@@ -50,6 +50,8 @@ export class GeocoderMap extends MapControl {
       return;
     }
     this.markersWaiting = false;
+    // A result that another search overtook: the later one replaces its marker.
+    if (this.currentMarker) this.container.remove(this.currentMarker);
     const marker = new StandardMarker({ latitude: Number(first.getProperty("latitude")), longitude: Number(first.getProperty("longitude")) });
     this.currentMarker = marker;
     this.container.add(marker);

@@ -90,13 +90,16 @@ export class StandardMarker {
       const box = element.getBoundingClientRect();
       pointerOffset = { x: point.x - box.left, y: point.y - box.top };
     };
-    this.layer.options.draggable = true;
-    this.layer.on("add", () => {
+    const listenForGrip = (): void => {
       const element = this.layer.getElement();
       element?.addEventListener("mousedown", grip);
       element?.addEventListener("touchstart", grip, { passive: true });
       this.layer.dragging?.enable();
-    });
+    };
+    this.layer.options.draggable = true;
+    // A marker already on the map has its element; one added later gets it then.
+    if (this.layer.getElement()) listenForGrip();
+    this.layer.on("add", listenForGrip);
     this.layer.on("drag", (event) => {
       const original = (event as L.LeafletEvent & { originalEvent?: MouseEvent | TouchEvent }).originalEvent;
       const map = (this.layer as L.Marker & { _map?: L.Map })._map;
