@@ -204,9 +204,10 @@ export class MapDisplay {
   }
 }
 
-/** Opens bubbles on the display it was added to; the content shows as plain text. */
+/** Opens a bubble on the display it was added to, one at a time; the content shows as plain text. */
 export class InfoBubbles {
   private display: MapDisplay | undefined;
+  private readonly bubble = L.popup({ closeButton: true, autoPan: true, className: "zMapBubble" });
 
   addTo(display: MapDisplay): void {
     this.display = display;
@@ -217,9 +218,6 @@ export class InfoBubbles {
     const text = document.createElement("span");
     text.className = "zMapBubbleText";
     text.textContent = content;
-    L.popup({ closeButton: true, autoPan: true, className: "zMapBubble" })
-      .setLatLng([coordinate.latitude, coordinate.longitude])
-      .setContent(text)
-      .openOn(this.display.map);
+    this.bubble.setLatLng([coordinate.latitude, coordinate.longitude]).setContent(text).openOn(this.display.map);
   }
 }
