@@ -1,3 +1,4 @@
+import type { BashSetUpController } from "./community/bash/BashSetUp";
 import type { GeocoderMap } from "./control/GeocoderMap";
 import { PictureSource } from "./platform/camera";
 import type { WebSqlDatabase } from "./platform/sqlStore";
@@ -64,10 +65,8 @@ export const state = {
   profileSetController: undefined as Controller | undefined,
   /** The last form check: 1 when every rule passed, else 0. */
   validate: 0,
-  /** The bash set-up page's controller, for the picture callback. */
-  bashSetUpController: undefined as Controller | undefined,
-  /** The place search's controller, for the place and position callbacks. */
-  searchLocationController: undefined as Controller | undefined,
+  /** The bash set-up page's controller, through which the place search writes the form's place. */
+  bashSetUpController: undefined as BashSetUpController | undefined,
   /** The place search's picker. */
   oMapSearchLoc: undefined as GeocoderMap | undefined,
   /** The picker made last; its drop handler reaches the display through it. */

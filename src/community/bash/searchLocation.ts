@@ -25,7 +25,6 @@ import {
   showToast,
   type Input,
 } from "../../ui";
-import type { BashSetUpController } from "./BashSetUp";
 
 export const NOT_SET = "Location Could Not Be Set";
 const POSITION_TIMEOUT_MS = 6000;
@@ -45,10 +44,6 @@ function searchText(text: string): string | undefined {
 
 /** The place search: a text search, the phone's position or a drop of the picker's marker. */
 export class SearchLocationController extends Controller {
-  override onInit(): void {
-    state.searchLocationController = this;
-  }
-
   private picker(): GeocoderMap | undefined {
     return state.oMapSearchLoc;
   }
@@ -141,7 +136,7 @@ export class SearchLocationController extends Controller {
   /** The search field here and the set-up form's place field. */
   private writeFields(text: string): void {
     byId<SearchField>(SEARCH_FIELD)?.setValue(text);
-    (state.bashSetUpController as BashSetUpController | undefined)?.setPlaceText(text);
+    state.bashSetUpController?.setPlaceText(text);
   }
 
   bindMapsValue(points: Pick<MapPoint, "lat" | "log">[]): void {
