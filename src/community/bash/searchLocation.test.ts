@@ -1,9 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createPage } from "../../core/navigation";
+import type * as Places from "../../platform/places";
 import type { PlacesStatus, SearchResult } from "../../platform/places";
 import { state } from "../../state";
 import { byId, type SearchField, type View } from "../../ui";
 import type { SearchLocationController } from "./searchLocation";
+
+const reverseLookups = vi.hoisted(() => [] as { latitude: number; longitude: number; placeAtCall: number[] }[]);
+vi.mock("../../platform/places", async (original) => ({
+  ...(await original<typeof Places>()),
+  reverseGeocode: (coordinate: { latitude: number; longitude: number }) => {
+    reverseLookups.push({ ...coordinate, placeAtCall: [state.geventlat, state.geventlong] });
+    return reverseLookups.length;
+  },
+}));
 
 let page: View;
 const placeTexts: string[] = [];
@@ -19,6 +29,7 @@ beforeEach(async () => {
 afterEach(() => {
   page.destroy();
   placeTexts.length = 0;
+  reverseLookups.length = 0;
   vi.useRealTimers();
   document.body.replaceChildren();
 });
@@ -89,5 +100,32 @@ describe("place search outcomes", () => {
     controller().onLocError();
     expect([searchText(), placeTexts, shownToasts()]).toEqual(["Location Could Not Be Set", ["Location Could Not Be Set"], ["Please check if GPS is ON"]]);
     expect([state.geventlat, state.geventlong]).toEqual([1, 2]);
+  });
+});
+
+describe("a drop of the picker's marker", () => {
+  function drop(onNoDropTarget: boolean): void {
+    const picker = state.oMapSearchLoc!;
+    picker.display = { screenToGeo: (point: { x: number; y: number }) => ({ latitude: point.x / 10, longitude: point.y / 10 }) } as never;
+    picker.listener({
+      kind: "standardMarker",
+      marker: undefined as never,
+      anchor: { x: 14, y: 39 },
+      pointerOffset: { x: 14, y: 10 },
+      release: { x: 500, y: 600 },
+      onNoDropTarget,
+    });
+  }
+
+  it("sets the place under the marker's anchor, then asks for its name", () => {
+    drop(true);
+    expect([state.geventlat, state.geventlong]).toEqual([50, 62.9]);
+    expect(reverseLookups).toEqual([{ latitude: 50, longitude: 62.9, placeAtCall: [50, 62.9] }]);
+  });
+
+  it("changes nothing when the drop lands on a drop target", () => {
+    drop(false);
+    expect([state.geventlat, state.geventlong]).toEqual([1, 2]);
+    expect(reverseLookups).toEqual([]);
   });
 });
