@@ -219,3 +219,32 @@ export async function openBashSetUp(page: Page): Promise<void> {
   await page.locator("#setUpOneButton").click();
   await expectPageShown(page, "idBashSetUp");
 }
+
+/** The body of every dispatcher POST the app sends from now on, as sent. */
+export function recordDispatcherBodies(page: Page): string[] {
+  const bodies: string[] = [];
+  page.on("request", (request) => {
+    if (request.method() === "POST" && request.url().includes(DISPATCHER)) bodies.push(request.postData() ?? "");
+  });
+  return bodies;
+}
+
+/** The recorded bodies of one action, parsed. */
+export function bodiesOf(bodies: readonly string[], action: string): Record<string, unknown>[] {
+  return bodies.map((body) => JSON.parse(body) as Record<string, unknown>).filter((body) => body.action === action);
+}
+
+/** Answers one action with the given status and body text, or fails it as a lost connection; others reach the stand-in. */
+export async function fakeAction(page: Page, action: string, reply: { status?: number; body: string } | "abort"): Promise<void> {
+  await page.route("**/requestDispatcher.tavo*", async (route) => {
+    let named: unknown;
+    try {
+      named = (JSON.parse(route.request().postData() ?? "") as { action?: unknown }).action;
+    } catch {
+      named = undefined;
+    }
+    if (route.request().method() !== "POST" || named !== action) await route.fallback();
+    else if (reply === "abort") await route.abort();
+    else await route.fulfill({ status: reply.status ?? 200, contentType: "application/json", body: reply.body });
+  });
+}

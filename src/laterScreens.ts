@@ -7,7 +7,6 @@ import { Bar, Button, Controller, Page, registerController, registerView } from 
 const menuScreens: [viewName: string, icon: string][] = [
   ["zot.MatchDetails", "image/topNav/MatchCentre_TopNav@2x.png"],
   ["zot.MatchCenter", "image/topNav/schedule_topNave@2x.png"],
-  ["zot.Chatter", "image/topNav/chatter_top_nav@2x.png"],
   ["zot.ZOTBash", "image/topNav/ZOT_Bash_top_nav.png"],
   ["zot.AboutZot", "image/topNav/about_ZOT_menu@2x.png"],
 ];

@@ -10,6 +10,7 @@ import { registerViewLoader } from "./ui";
 const screenChunks: Record<string, () => Promise<unknown>> = {
   "zot.Me@ZOT": () => import("./core/MeAtZot"),
   "zot.Milestone": () => import("./core/Milestone"),
+  "zot.Chatter": () => import("./community/Chatter"),
   "zot.Map": () => import("./community/bash/Map"),
   "zot.BashSetUp": () => import("./community/bash/BashSetUp"),
   "zot.searchLocation": () => import("./community/bash/searchLocation"),

@@ -1,4 +1,5 @@
 import type { ActionHandler } from "../dispatcher.ts";
+import { communityActions } from "./community.ts";
 import { fanActions } from "./fans.ts";
 import { feedActions } from "./feed.ts";
 import { pictureActions } from "./pictures.ts";
@@ -8,4 +9,5 @@ export const actions: Readonly<Record<string, ActionHandler>> = {
   ...fanActions,
   ...pictureActions,
   ...feedActions,
+  ...communityActions,
 };
