@@ -10,6 +10,8 @@ import { registerViewLoader } from "./ui";
 const screenChunks: Record<string, () => Promise<unknown>> = {
   "zot.Me@ZOT": () => import("./core/MeAtZot"),
   "zot.Milestone": () => import("./core/Milestone"),
+  "zot.MatchCenter": () => import("./match/MatchCenter"),
+  "zot.MatchDetails": () => import("./match/MatchDetails.view"),
   "zot.Chatter": () => import("./community/Chatter"),
   "zot.Map": () => import("./community/bash/Map"),
   "zot.BashSetUp": () => import("./community/bash/BashSetUp"),

@@ -2,6 +2,7 @@ import type { ActionHandler } from "../dispatcher.ts";
 import { communityActions } from "./community.ts";
 import { fanActions } from "./fans.ts";
 import { feedActions } from "./feed.ts";
+import { matchActions } from "./match.ts";
 import { pictureActions } from "./pictures.ts";
 
 /** Every dispatcher action by name; a new action is one more handler in one of these modules. */
@@ -9,5 +10,6 @@ export const actions: Readonly<Record<string, ActionHandler>> = {
   ...fanActions,
   ...pictureActions,
   ...feedActions,
+  ...matchActions,
   ...communityActions,
 };
