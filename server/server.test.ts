@@ -90,6 +90,20 @@ describe("session token GET", () => {
   });
 });
 
+describe("Server-Timing", () => {
+  it.each([
+    ["the session token GET", "GET", DISPATCHER_PATH, undefined],
+    ["an action", "POST", DISPATCHER_PATH, '{"action":"getMilestone"}'],
+    ["a refused action", "POST", DISPATCHER_PATH, "{action:"],
+    ["a missing file", "GET", "/no-such-file.js", undefined],
+  ] as const)("%s says how long the stand-in spent on it", async (_case, method, url, payload) => {
+    const response = await built.app.inject({ method, url, payload, headers: { "content-type": FORM, usertoken: "null" } });
+    const match = /^app;dur=(\d+\.\d{2})$/.exec(String(response.headers["server-timing"]));
+    expect(match).not.toBeNull();
+    expect(Number(match![1])).toBeLessThan(10_000);
+  });
+});
+
 describe("dispatcher POST", () => {
   it.each([FORM, JSON_TYPE, "text/plain"])("reads a JSON body sent as %s", async (contentType) => {
     const { status, json } = await post({ action: "getMilestone" }, "null", contentType);

@@ -9,6 +9,7 @@ import { loadCertificate, type Certificate } from "./certificate.ts";
 import { prepareDemoData } from "./demo/seed.ts";
 import { dispatch, readUserToken, type ErrorLogger } from "./dispatcher.ts";
 import { PlacesQueryError, readLimit, reversePlace, searchPlaces } from "./geocoder.ts";
+import { timeAnswers } from "./server-timing.ts";
 import { contentTypeOf, findStaticFile } from "./static-files.ts";
 import { openStore, type Store } from "./store.ts";
 import { readTileAddress, tilePng } from "./tiles.ts";
@@ -72,6 +73,7 @@ export async function buildServer(options: ServerOptions) {
   app.addHook("onRequest", async (request, reply) => {
     if (request.url.split("?")[0] === DISPATCHER_PATH) allowCrossOrigin(request, reply);
   });
+  timeAnswers(app);
 
   app.setErrorHandler((error: { statusCode?: number; code?: string; message: string }, _request, reply) => {
     const status = error.statusCode ?? 500;

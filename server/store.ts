@@ -5,6 +5,7 @@ import { openFeedStore, type FeedStore } from "./feed-store.ts";
 import { openMatchStore, type MatchStore } from "./match-store.ts";
 import { openPictureStore, type PictureStore } from "./pictures.ts";
 import { openPlaceStore, type PlaceStore } from "./places-store.ts";
+import { openPredictionStore, type PredictionStore } from "./prediction-store.ts";
 import type { ContactEntry, UserRecord } from "./records.ts";
 
 const SCHEMA = `
@@ -124,6 +125,7 @@ export interface Store {
   feed: FeedStore;
   places: PlaceStore;
   matches: MatchStore;
+  predictions: PredictionStore;
   community: CommunityStore;
   /** Runs the work in one transaction, so a failure leaves nothing half written. */
   transaction<T>(work: () => T): T;
@@ -225,6 +227,7 @@ export function openStore(file: string): Store {
     feed: openFeedStore(database),
     places: openPlaceStore(database),
     matches: openMatchStore(database),
+    predictions: openPredictionStore(database),
     community: openCommunityStore(database),
     transaction: (work) => database.transaction(work)(),
     readSetting: (key) => selectSetting.get(key)?.value,

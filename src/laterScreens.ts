@@ -9,7 +9,6 @@ const menuScreens: [viewName: string, icon: string][] = [
   ["zot.AboutZot", "image/topNav/about_ZOT_menu@2x.png"],
 ];
 const backScreens: [viewName: string, icon: string][] = [
-  ["zot.MatchStandings", "image/topNav/MatchCentre_TopNav@2x.png"],
   ["zot.Friends", "image/topNav/Friends_TopNav@2x.png"],
   ["zot.MyBash", "image/topNav/my_bash_topNav.png"],
 ];

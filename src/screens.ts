@@ -12,6 +12,7 @@ const screenChunks: Record<string, () => Promise<unknown>> = {
   "zot.Milestone": () => import("./core/Milestone"),
   "zot.MatchCenter": () => import("./match/MatchCenter"),
   "zot.MatchDetails": () => import("./match/MatchDetails.view"),
+  "zot.MatchStandings": () => import("./match/MatchStandings"),
   "zot.Chatter": () => import("./community/Chatter"),
   "zot.Map": () => import("./community/bash/Map"),
   "zot.BashSetUp": () => import("./community/bash/BashSetUp"),

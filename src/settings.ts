@@ -30,6 +30,8 @@ export const settings = {
   placesTimeoutMs: 10_000,
 
   clubFullName: "Zot Quilmoran Football Club",
+  /** The club's name as competitions write it in their standings. */
+  clubTeamName: "Qel Quilmoran FC",
   foundingSentence: "Founded in 1911 by the dock workers of Quilmoran's east harbour.",
   clubDescription:
     "Zot Quilmoran plays its home matches at the Harbour Ground, a stadium of 38,000 seats on the " +

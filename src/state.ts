@@ -55,8 +55,10 @@ export const state = {
   appRtNowServiceTime: null as number | null,
   appChatterServiceTime: null as number | null,
   phoneHeight: null as number | null,
-  prevMatchIdLUP: null as string | null,
-  prevMatchIdFG: null as string | null,
+  /** The match id of the last line-up request, as the match model held it. */
+  prevMatchIdLUP: null as unknown,
+  /** The match id of the last form-guide request. */
+  prevMatchIdFG: null as unknown,
   /** The page container, set by the home feed when start-up creates it. */
   app: undefined as App | undefined,
   /** The local database, opened by the store read. */

@@ -7,6 +7,7 @@ import { commentTime, demoFeed, LIVE_MATCH_CARD, LIVE_MATCH_MINUTES_PLAYED, NEXT
 import { demoSchedule } from "./matches.ts";
 import { demoNewsStream, NEWS_MATCH_CARD, NEWS_MATCH_MINUTES_AGO } from "./newsStream.ts";
 import { demoPictures } from "./pictures.ts";
+import { seedDemoVotes } from "./votes.ts";
 
 const SEEDED_SETTING = "demoSeededAt";
 
@@ -35,6 +36,7 @@ function seedFansAndFeed(store: Store, now: Date): void {
     seedCard(store, tokens, card, now);
     store.community.addToNewsStream(card.objectId);
   }
+  seedDemoVotes(store, [...tokens.values()], demoSchedule(now));
 }
 
 function seedCard(store: Store, tokens: ReadonlyMap<DemoFanKey, string>, card: DemoCard, now: Date): void {
