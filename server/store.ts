@@ -5,6 +5,7 @@ import { openEventStore, type EventStore } from "./event-store.ts";
 import { openFeedStore, type FeedStore } from "./feed-store.ts";
 import { openMatchStore, type MatchStore } from "./match-store.ts";
 import { openPictureStore, type PictureStore } from "./pictures.ts";
+import { openPlaceStore, type PlaceStore } from "./places-store.ts";
 import { openPredictionStore, type PredictionStore } from "./prediction-store.ts";
 import type { ContactEntry, UserRecord } from "./records.ts";
 
@@ -125,6 +126,7 @@ export interface Store {
   pictures: PictureStore;
   activity: ActivityStore;
   feed: FeedStore;
+  places: PlaceStore;
   matches: MatchStore;
   predictions: PredictionStore;
   community: CommunityStore;
@@ -233,6 +235,7 @@ export function openStore(file: string): Store {
     pictures: openPictureStore(database),
     activity: openActivityStore(database),
     feed: openFeedStore(database),
+    places: openPlaceStore(database),
     matches: openMatchStore(database),
     predictions: openPredictionStore(database),
     community: openCommunityStore(database),

@@ -19,6 +19,9 @@ const screenChunks: Record<string, () => Promise<unknown>> = {
   "zot.MatchDetails": () => import("./match/MatchDetails.view"),
   "zot.MatchStandings": () => import("./match/MatchStandings"),
   "zot.Chatter": () => import("./community/Chatter"),
+  "zot.Map": () => import("./community/bash/Map"),
+  "zot.BashSetUp": () => import("./community/bash/BashSetUp"),
+  "zot.searchLocation": () => import("./community/bash/searchLocation"),
 };
 
 for (const [viewName, load] of Object.entries(screenChunks)) registerViewLoader(viewName, load);
