@@ -110,7 +110,8 @@ for (const platform of ["Android", "iOS"]) {
 
     await page.locator("#eventPage .zBackButton").click();
     await expectPageShown(page, "idBashInTownPage");
-    expect(bodiesOf(bodies, "getNearByEvents")).toHaveLength(2);
+    // Loaded on the first showing, on the return from the map and on the return from the card.
+    expect(bodiesOf(bodies, "getNearByEvents")).toHaveLength(3);
     await page.locator("#EventsInTownList .zBackButton").click();
     await expectPageShown(page, "idZotBashPage");
 

@@ -1,0 +1,78 @@
+import { expect, test, type Page } from "@playwright/test";
+import type { MyMaps } from "../src/control/MyMaps";
+import { appState, expectPageShown, pressBackButton, startAsFan } from "./support";
+
+interface Point {
+  lat: number;
+  log: number;
+  text: string;
+}
+
+async function openBashList(page: Page, button: string, pageId: string): Promise<void> {
+  await page.locator(".zAppPage:not([hidden]) .menuButton").first().click();
+  await page.locator("#list").getByText("ZOT BASH").click();
+  await expectPageShown(page, "idZotBashPage");
+  await page.locator(button).click();
+  await expectPageShown(page, pageId);
+  await expect.poll(() => page.evaluate(() => window.zotState.app?.getBusy())).toBe(false);
+  await expect.poll(async () => (await appState<Point[]>(page, "mapdata")).length).toBeGreaterThan(0);
+}
+
+function headerIcons(page: Page): Promise<(string | null)[]> {
+  return page.locator("#myMap header .headerIcon img").evaluateAll((icons) => icons.map((icon) => icon.getAttribute("src")));
+}
+
+test("MAP VIEW shows one marker per row around the first, a tap opens its label as text, and a second visit shows only the new rows", async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await startAsFan(page, request);
+  await expectPageShown(page, "idRightNow");
+  await openBashList(page, "#bashInTownButton", "idBashInTownPage");
+  // A label with markup characters, as a fan may name a bash.
+  await page.evaluate(() => {
+    window.zotState.mapdata[0].text = '<img src=x onerror="window.__ran = 1">Quiz & pints';
+  });
+  const inTown = await appState<Point[]>(page, "mapdata");
+  await page.locator("#EventsInTownList .bashFooterButton").click();
+  await expectPageShown(page, "idMapView");
+  expect(await headerIcons(page)).toEqual(["image/topNav/bashintown.png", "image/footer/Map_view_icon.png"]);
+  const pins = page.locator("#Ridemap .zMapPin");
+  await expect(pins).toHaveCount(inTown.length);
+  await expect(page.locator("#Ridemap .leaflet-tile-loaded").first()).toBeVisible();
+
+  // The map fills the page between its header and its footer.
+  const [area, map] = await Promise.all([page.locator("#myMap-cont").boundingBox(), page.locator("#Ridemap").boundingBox()]);
+  expect(map).toEqual(area);
+  const centre = await page.evaluate(() => (window.zotState.map!.getContent()[0].getAggregation("content")[0] as MyMaps).display!.getCenter());
+  expect(centre.latitude).toBeCloseTo(inTown[0].lat, 5);
+  expect(centre.longitude).toBeCloseTo(inTown[0].log, 5);
+
+  await pins.first().click();
+  await expect(page.locator("#Ridemap .leaflet-popup-content")).toHaveText('<img src=x onerror="window.__ran = 1">Quiz & pints');
+  await pins.nth(1).click();
+  await expect(page.locator("#Ridemap .leaflet-popup-content")).toHaveText(inTown[1].text);
+  await expect(page.locator("#Ridemap .leaflet-popup")).toHaveCount(1);
+
+  await page.locator("#mapListViewButton").click();
+  await expectPageShown(page, "idBashInTownPage");
+  await page.locator("#EventsInTownList .zBackButton").click();
+  await expectPageShown(page, "idZotBashPage");
+
+  await page.evaluate(() => {
+    window.zotState.globalat = 53.5468;
+    window.zotState.globalong = 9.9649;
+  });
+  await page.locator("#bashNearByButton").click();
+  await expectPageShown(page, "idBashNearByPage");
+  await expect.poll(async () => (await appState<Point[]>(page, "mapdata"))[0]?.text).not.toBe(inTown[0].text);
+  const nearBy = await appState<Point[]>(page, "mapdata");
+  await page.locator("#MAPVIEW").click();
+  await expectPageShown(page, "idMapView");
+  expect(await headerIcons(page)).toEqual(["image/topNav/bash_nearby_1.png", "image/footer/Map_view_icon.png"]);
+  await expect(pins).toHaveCount(nearBy.length);
+  expect(await page.locator("#Ridemap").count()).toBe(1);
+  await pressBackButton(page);
+  await expectPageShown(page, "idBashNearByPage");
+  expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+  expect(errors).toEqual([]);
+});
