@@ -55,13 +55,10 @@ test("MAP VIEW shows one marker per row around the first, a tap opens its label 
 
   await page.locator("#mapListViewButton").click();
   await expectPageShown(page, "idBashInTownPage");
-  await page.locator("#EventsInTownList .zBackButton").click();
+  await pressBackButton(page);
   await expectPageShown(page, "idZotBashPage");
-
-  await page.evaluate(() => {
-    window.zotState.globalat = 53.5468;
-    window.zotState.globalong = 9.9649;
-  });
+  // The fan's last known position, by the stadium.
+  await page.evaluate(() => Object.assign(window.zotState, { globalat: 53.5468, globalong: 9.9649 }));
   await page.locator("#bashNearByButton").click();
   await expectPageShown(page, "idBashNearByPage");
   await expect.poll(async () => (await appState<Point[]>(page, "mapdata"))[0]?.text).not.toBe(inTown[0].text);
