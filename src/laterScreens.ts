@@ -1,7 +1,6 @@
-import { openBashSetUp } from "./community/bash/openBashSetUp";
 import { headerIcon, menuHeader } from "./core/headers";
 import { state } from "./state";
-import { Bar, Button, Controller, Page, registerController, registerView } from "./ui";
+import { Controller, Page, registerController, registerView } from "./ui";
 
 /** Screens other screens open that are not built yet: each a page with its header alone. */
 const menuScreens: [viewName: string, icon: string][] = [
@@ -10,10 +9,6 @@ const menuScreens: [viewName: string, icon: string][] = [
 const backScreens: [viewName: string, icon: string][] = [
   ["zot.Friends", "image/topNav/Friends_TopNav@2x.png"],
 ];
-/** What a stand-in page already offers, in its footer. */
-const backScreenFooter: Record<string, () => Bar[]> = {
-  "zot.MyBash": () => [new Bar({ contentMiddle: [new Button("setUpOneButton", { text: "Set Up One", press: openBashSetUp })] })],
-};
 
 class LaterScreenController extends Controller {}
 
@@ -33,7 +28,6 @@ for (const [viewName, icon] of backScreens) {
         showNavButton: true,
         navButtonPress: () => state.app?.back(),
         headerContent: [headerIcon(icon)],
-        footer: backScreenFooter[viewName]?.() ?? [],
       }),
   );
 }
