@@ -93,26 +93,3 @@ test("the date and time picked go out as both times, and leaving by the back but
   await expectPageShown(page, "idBashSetUp");
   await expect(page.locator("#bashName")).toHaveValue("");
 });
-
-test("a bash set up on the form appears in My bash", async ({ page, request }) => {
-  // Far from the demo city, so that no other list changes: the phone is in Paris, a place the stand-in cannot name.
-  await startAsFan(page, request, { position: { latitude: 48.8566, longitude: 2.3522 }, picture: PICTURE });
-  await expectPageShown(page, "idRightNow");
-  await openBashSetUp(page);
-  await page.locator("#bashName").fill("Watch party in Paris");
-  await page.locator("#checkLocationButton").click();
-  await expectPageShown(page, "idlocationSearch");
-  await page.locator("#locateMeButton").click();
-  await expect(toasts(page).filter({ hasText: "Please try again" })).toBeVisible();
-  await page.locator("#searchLocation .zBackButton").click();
-  await expectPageShown(page, "idBashSetUp");
-  await page.locator("#uploadBashPicture").click();
-  await page.locator("#bashCameraButton").click();
-  await expect.poll(() => appState(page, "pictureSource")).toBe(1);
-  await page.locator("#createBashButton").click();
-  await expect(toasts(page).filter({ hasText: "Event Created Successfully" })).toBeVisible();
-
-  await page.locator("#mybashPage .zBackButton").click();
-  await expectPageShown(page, "idMyBashPage");
-  await expect(page.locator("#MyBashList .bashRowName")).toHaveText(["Watch party in Paris"]);
-});

@@ -23,6 +23,11 @@ for (const [viewName, icon] of menuScreens) {
 for (const [viewName, icon] of backScreens) {
   registerLaterScreen(
     viewName,
-    () => new Page({ showNavButton: true, navButtonPress: () => state.app?.back(), headerContent: [headerIcon(icon)] }),
+    () =>
+      new Page({
+        showNavButton: true,
+        navButtonPress: () => state.app?.back(),
+        headerContent: [headerIcon(icon)],
+      }),
   );
 }
