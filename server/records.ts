@@ -91,3 +91,28 @@ export interface FeedCard {
   frndDetails?: Accepter[];
   matchDtls?: MatchRecord;
 }
+
+export interface NearbyFriend {
+  name: string;
+  imageId: string;
+  /** Latitude first, then longitude. */
+  geom: { type: "Point"; coordinates: [number, number] };
+}
+
+export interface FriendConnection {
+  connectionName: string;
+  connPicId: string;
+}
+
+export interface PlayerRecord {
+  profileImg: string;
+  playername: string;
+  jersey: number;
+  playerCardImgId: string;
+  playerposition: string;
+  playernationality: string;
+  playerdob: string;
+  playerbirthplace: string;
+  playerage: number;
+  playerinfo: string;
+}

@@ -1,6 +1,7 @@
 import Database from "better-sqlite3";
 import { randomBytes } from "node:crypto";
 import { openFeedStore, type FeedStore } from "./feed-store.ts";
+import { openFriendStore, type FriendStore } from "./friends-store.ts";
 import { openPictureStore, type PictureStore } from "./pictures.ts";
 import type { ContactEntry, UserRecord } from "./records.ts";
 
@@ -119,6 +120,7 @@ export interface Store {
   pictures: PictureStore;
   activity: ActivityStore;
   feed: FeedStore;
+  friends: FriendStore;
   /** Runs the work in one transaction, so a failure leaves nothing half written. */
   transaction<T>(work: () => T): T;
   readSetting(key: string): string | undefined;
@@ -217,6 +219,7 @@ export function openStore(file: string): Store {
     pictures: openPictureStore(database),
     activity: openActivityStore(database),
     feed: openFeedStore(database),
+    friends: openFriendStore(database),
     transaction: (work) => database.transaction(work)(),
     readSetting: (key) => selectSetting.get(key)?.value,
     writeSetting: (key, value) => {

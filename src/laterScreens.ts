@@ -8,10 +8,8 @@ const menuScreens: [viewName: string, icon: string][] = [
   ["zot.MatchCenter", "image/topNav/schedule_topNave@2x.png"],
   ["zot.Chatter", "image/topNav/chatter_top_nav@2x.png"],
   ["zot.ZOTBash", "image/topNav/ZOT_Bash_top_nav.png"],
-  ["zot.AboutZot", "image/topNav/about_ZOT_menu@2x.png"],
 ];
 const backScreens: [viewName: string, icon: string][] = [
-  ["zot.Friends", "image/topNav/Friends_TopNav@2x.png"],
   ["zot.MyBash", "image/topNav/my_bash_topNav.png"],
 ];
 

@@ -10,6 +10,11 @@ import { registerViewLoader } from "./ui";
 const screenChunks: Record<string, () => Promise<unknown>> = {
   "zot.Me@ZOT": () => import("./core/MeAtZot"),
   "zot.Milestone": () => import("./core/Milestone"),
+  "zot.Friends": () => import("./community/Friends"),
+  "zot.AboutZot": () => import("./match/AboutZot"),
+  "zot.AboutClub": () => import("./match/AboutClub"),
+  "zot.PlayerList": () => import("./match/PlayerList"),
+  "zot.PlayerDtl": () => import("./match/PlayerDtl"),
 };
 
 for (const [viewName, load] of Object.entries(screenChunks)) registerViewLoader(viewName, load);

@@ -2,8 +2,10 @@ import { minutesBefore } from "../dates.ts";
 import { nextEveningKickoff } from "../match-clock.ts";
 import type { Store } from "../store.ts";
 import { DEMO_FANS, type DemoFanKey } from "./fans.ts";
+import { placeDemoFans } from "./friends.ts";
 import { commentTime, demoFeed, LIVE_MATCH_CARD, LIVE_MATCH_MINUTES_PLAYED, NEXT_MATCH_CARD } from "./feed.ts";
 import { demoPictures } from "./pictures.ts";
+import { playerPictures } from "./players.ts";
 
 const SEEDED_SETTING = "demoSeededAt";
 
@@ -55,16 +57,17 @@ function seedFansAndFeed(store: Store, now: Date): void {
 }
 
 /**
- * Seeds the demo fans and feed on the first start; on every start it stores the demo pictures
- * and sets the demo matches' kick-offs relative to now, so one is always under way and one to come.
+ * Seeds the demo fans and feed on the first start; on every start it stores the demo pictures,
+ * places the demo fans and sets the demo matches' kick-offs relative to now, so one is always under way and one to come.
  */
 export function prepareDemoData(store: Store, now: Date): void {
   store.transaction(() => {
-    for (const picture of demoPictures()) store.pictures.put(picture.id, picture.data);
+    for (const picture of [...demoPictures(), ...playerPictures()]) store.pictures.put(picture.id, picture.data);
     if (store.readSetting(SEEDED_SETTING) === undefined) {
       seedFansAndFeed(store, now);
       store.writeSetting(SEEDED_SETTING, now.toISOString());
     }
+    placeDemoFans(store);
     store.feed.setKickoff(LIVE_MATCH_CARD, minutesBefore(now, LIVE_MATCH_MINUTES_PLAYED));
     store.feed.setKickoff(NEXT_MATCH_CARD, nextEveningKickoff(now));
   });
