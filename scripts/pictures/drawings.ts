@@ -85,7 +85,7 @@ export const drawings: ReadonlyMap<string, string> = new Map([
   ["image/Menu/schedule_menu@2x.png", iconPicture(glyph.calendar, onLightList, menuEntryIcon)],
   ["image/footer/Invite_friends_inactive@2x.png", iconPicture(glyph.personPlus, twoToneInk(grey), footerIcon2x)],
   ["image/footer/Map_view_icon.png", iconPicture(glyph.foldedMap, onEitherBar, footerIcon)],
-  ["image/footer/Sync_icon.png", iconPicture(glyph.synchronize, onEitherBar, footerIcon)],
+  ["image/footer/Sync_icon.png", iconPicture(glyph.synchronize, onNavyBar, footerIcon)],
   ["image/matchCenter/FT_grey@2x.png", statusBadge(120, "FT", grey)],
   ["image/matchCenter/Predict_button.png", predictButton()],
   ["image/matchCenter/Stadium_icon.png", iconPicture(glyph.stadium, onLightList, inlineIcon)],
