@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from "@playwright/test";
+import { expect, type APIRequestContext, type Page, type Route } from "@playwright/test";
 
 export const DISPATCHER = "/ZOT/version1/ZOTApp/services/requestDispatcher.tavo";
 
@@ -199,4 +199,23 @@ export async function swipeToNextPage(page: Page, carousel: string): Promise<voi
 export async function swipeThroughCarousel(page: Page, carousel: string): Promise<void> {
   const last = (await page.locator(`${carousel} .zCarouselPage`).count()) - 1;
   while ((await activeCarouselPage(page, carousel)) < last) await swipeToNextPage(page, carousel);
+}
+
+/** The JSON texts of the action requests the app posts, in order, as they go out. */
+export function postedBodies(page: Page): string[] {
+  const seen: string[] = [];
+  page.on("request", (request) => {
+    const body = request.method() === "POST" && request.url().includes(DISPATCHER) ? request.postData() : null;
+    if (body) seen.push(body);
+  });
+  return seen;
+}
+
+/** Hands every request for one action to `handle`; every other request goes to the stand-in. */
+export async function routeAction(page: Page, action: string, handle: (route: Route, body: string) => Promise<void>): Promise<void> {
+  await page.route(`**${DISPATCHER}*`, async (route) => {
+    const body = route.request().postData() ?? "";
+    if (route.request().method() === "POST" && body.includes(`"action":"${action}"`)) await handle(route, body);
+    else await route.fallback();
+  });
 }
