@@ -22,9 +22,16 @@ export function create_view(pageId: string, viewName: string, styleClass?: strin
  * the container busy, and every navigation or back press asked for meanwhile waits behind it.
  */
 let screensAwaited = 0;
+let stepsAsked = 0;
 let navigationQueue: Promise<void> = Promise.resolve();
 
+/** Grows with every navigation, back press and waiting step asked for, whether it ran at once or waits. */
+export function navigationsAskedFor(): number {
+  return stepsAsked + (state.app?.navigationsAskedFor() ?? 0);
+}
+
 export function whenScreensLoaded(step: () => void, viewName?: string): void {
+  stepsAsked++;
   if (screensAwaited === 0 && (viewName === undefined || isViewRegistered(viewName))) {
     step();
     return;
@@ -38,6 +45,15 @@ export function whenScreensLoaded(step: () => void, viewName?: string): void {
       screensAwaited--;
       if (viewName !== undefined && screensAwaited === 0) state.app?.setBusy(false);
     });
+}
+
+/** Runs the step once every navigation asked for so far, chunk fetches and slides alike, has run. */
+export function whenNavigationsSettled(step: () => void): void {
+  whenScreensLoaded(() => {
+    const app = state.app;
+    if (app) app.afterNavigations(step);
+    else step();
+  });
 }
 
 export function navigate_fromPage_to_view(pageId: string, viewName: string, styleClass?: string): void {
@@ -55,7 +71,7 @@ export function trimMenuHistory(history: readonly string[]): string[] {
 export function navigate_fromMenu_to_view(pageId: string, viewName: string, styleClass?: string): void {
   openMainMenu();
   navigate_fromPage_to_view(pageId, viewName, styleClass);
-  whenScreensLoaded(() => {
+  whenNavigationsSettled(() => {
     const app = state.app;
     if (app) app.replaceHistory(trimMenuHistory(app.getHistory()));
   });
@@ -63,7 +79,7 @@ export function navigate_fromMenu_to_view(pageId: string, viewName: string, styl
 
 /** The hardware back button: nothing before launch, leave the app on the last page, else back. */
 export function onBackKeyDown(): void {
-  whenScreensLoaded(() => {
+  whenNavigationsSettled(() => {
     const app = byId<App>("app");
     if (!app) return;
     if (app.getHistory().length <= 1) exitApp();

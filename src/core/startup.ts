@@ -5,7 +5,7 @@ import { openDatabase, type WebSqlResultSet, type WebSqlTransaction } from "../p
 import { state } from "../state";
 import { App, Image, byId, showToast } from "../ui";
 import { getsessiontoken } from "./backend";
-import { createPage, navigate_fromPage_to_view, onBackKeyDown } from "./navigation";
+import { createPage, navigate_fromPage_to_view, navigationsAskedFor, onBackKeyDown, whenNavigationsSettled } from "./navigation";
 import { showSpinner, stopSpinner } from "./spinner";
 
 export const OFFLINE_TOAST = "You are not connected to internet, please check your internet connection settings";
@@ -43,28 +43,26 @@ export function checkNetworkState(): void {
   checkInternet();
 }
 
-/** Whether the no-network page is the page on screen; leaving it by the back button ends it too. */
-function errorPageOnScreen(): boolean {
-  return state.app?.getCurrentPage()?.id === ERROR_PAGE;
-}
-
+/**
+ * Reads the connection when the check starts. Once the app runs, the page history's part waits
+ * until the navigations asked for before it have run, so that checks, back presses and menu
+ * choices in quick succession act in the order they came, each on the history the earlier ones left.
+ */
 export function checkInternet(): void {
   stopSpinner();
-  if (state.isShowingErrorHandlerPage && !errorPageOnScreen()) state.isShowingErrorHandlerPage = false;
-  if (connectionType() === "none") {
+  const offline = connectionType() === "none";
+  if (offline) {
     hideSplash();
     showToast(OFFLINE_TOAST);
-    if (content().childElementCount === 0 && !state.isShowingErrorHandlerAtContent) {
+  }
+  if (content().childElementCount > 0 && !state.isShowingErrorHandlerAtContent && state.app) {
+    queuePageCheck(offline);
+  } else if (offline) {
+    if (!state.isShowingErrorHandlerAtContent) {
       showNoNetworkPicture();
       state.isShowingErrorHandlerAtContent = true;
       state.isShowingErrorHandlerPage = false;
-    } else if (!state.isShowingErrorHandlerAtContent && !state.isShowingErrorHandlerPage) {
-      state.isShowingErrorHandlerPage = true;
-      navigate_fromPage_to_view(ERROR_PAGE, ERROR_PAGE);
     }
-  } else if (state.isShowingErrorHandlerPage) {
-    state.app?.back();
-    state.isShowingErrorHandlerPage = false;
   } else if (state.isShowingErrorHandlerAtContent) {
     byId("nonet")?.destroy();
     state.isShowingErrorHandlerAtContent = false;
@@ -73,6 +71,46 @@ export function checkInternet(): void {
     showToast(PLEASE_WAIT_TOAST);
     createDBConnection();
   }
+}
+
+/** The page check that waits for earlier navigations, and the count of steps asked for when it was queued. */
+let waitingPageCheck: { offline: boolean; askedBefore: number } | undefined;
+
+/**
+ * Checks that follow each other with no navigation between them end as the last of them alone
+ * would, so a flapping connection waits for one check rather than one slide per event.
+ */
+function queuePageCheck(offline: boolean): void {
+  if (waitingPageCheck?.askedBefore === navigationsAskedFor()) {
+    waitingPageCheck.offline = offline;
+    return;
+  }
+  const check = { offline, askedBefore: -1 };
+  waitingPageCheck = check;
+  whenNavigationsSettled(() => {
+    if (waitingPageCheck === check) waitingPageCheck = undefined;
+    if (check.offline) showErrorPage();
+    else leaveErrorPage();
+  });
+  if (waitingPageCheck === check) check.askedBefore = navigationsAskedFor();
+}
+
+/** Pushes the no-network page unless it is the page on screen. */
+function showErrorPage(): void {
+  const history = state.app?.getHistory() ?? [];
+  state.isShowingErrorHandlerPage = true;
+  if (history[history.length - 1] !== ERROR_PAGE) navigate_fromPage_to_view(ERROR_PAGE, ERROR_PAGE);
+}
+
+/** Leaves the no-network page when it is on screen, and drops it from wherever else the history holds it. */
+function leaveErrorPage(): void {
+  const app = state.app;
+  state.isShowingErrorHandlerPage = false;
+  if (!app) return;
+  const history = app.getHistory();
+  if (history[history.length - 1] === ERROR_PAGE) app.back();
+  const left = app.getHistory();
+  if (left.includes(ERROR_PAGE)) app.replaceHistory(left.filter((pageId) => pageId !== ERROR_PAGE));
 }
 
 function showNoNetworkPicture(): void {

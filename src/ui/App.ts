@@ -15,6 +15,7 @@ export class App extends Control {
   declare private onScreen: Control | undefined;
   declare private sliding: boolean;
   declare private waiting: (() => void)[];
+  declare private asked: number;
   declare private busy: boolean;
   declare private busyTimer: ReturnType<typeof setTimeout> | undefined;
   declare private pagesElement: HTMLElement;
@@ -24,6 +25,7 @@ export class App extends Control {
     this.history = [];
     this.sliding = false;
     this.waiting = [];
+    this.asked = 0;
     this.busy = false;
     const root = document.createElement("div");
     root.className = "zApp";
@@ -138,9 +140,29 @@ export class App extends Control {
     this.onScreen = page;
   }
 
+  /** Runs the step once every navigation asked for so far has run: at once when no slide is under way. */
+  afterNavigations(step: () => void): void {
+    this.whenIdle(step);
+  }
+
+  /** How many navigations and waiting steps have been asked of the container so far. */
+  navigationsAskedFor(): number {
+    return this.asked;
+  }
+
   private whenIdle(navigation: () => void): void {
+    this.asked += 1;
     if (this.sliding) this.waiting.push(navigation);
     else navigation();
+  }
+
+  /** Runs the waiting navigations in order until one of them starts a slide; that slide's end runs the rest. */
+  private runWaiting(): void {
+    while (!this.sliding) {
+      const next = this.waiting.shift();
+      if (!next) return;
+      next();
+    }
   }
 
   private slide(from: Control | undefined, to: Control, direction: "forward" | "back"): void {
@@ -155,7 +177,7 @@ export class App extends Control {
       from?.el.classList.remove(classes[1]);
       this.show(to);
       this.sliding = false;
-      this.waiting.shift()?.();
+      this.runWaiting();
     }, TRANSITION_MS);
   }
 }

@@ -254,6 +254,22 @@ describe("page container", () => {
     expect(app.getHistory()).toEqual(["one", "two"]);
   });
 
+  it("runs the waiting steps past one that slides nothing, each on the history the earlier ones left", () => {
+    const { app, shown } = container();
+    const seen: string[][] = [];
+    app.to("two");
+    app.to("two");
+    app.afterNavigations(() => seen.push(app.getHistory()));
+    app.to("three");
+    app.afterNavigations(() => seen.push(app.getHistory()));
+    vi.advanceTimersByTime(TRANSITION_MS);
+    expect(seen).toEqual([["one", "two"]]);
+    expect(app.getHistory()).toEqual(["one", "two", "three"]);
+    vi.advanceTimersByTime(TRANSITION_MS);
+    expect(seen).toEqual([["one", "two"], ["one", "two", "three"]]);
+    expect(shown).toEqual(["one", "two", "three"]);
+  });
+
   it("reads an emptied history as the first page alone", () => {
     const { app } = container();
     app.to("two");
