@@ -1,9 +1,10 @@
 // Builds the app, starts the stand-in back end on a free port with a fresh data folder, and takes a
 // phone-size screenshot of every screen into docs/screens/ (npm run screenshots). A screen whose
-// page is not built yet, or whose way in does not work, is skipped with a line saying so.
+// page is not built yet, or whose way in does not work, is skipped with a line saying so. The
+// README's grid of screens is rewritten from the pictures taken.
 import { chromium, request as apiRequest, type APIRequestContext, type Browser, type Page } from "@playwright/test";
 import { execFileSync, spawn, type ChildProcess } from "node:child_process";
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
@@ -12,7 +13,11 @@ import { expectPageShown, startAsFan, startInShell } from "../e2e/support";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const screensFolder = join(root, "docs", "screens");
+const readme = join(root, "README.md");
 const PHONE = { width: 390, height: 780 };
+const GRID_COLUMNS = 4;
+const GRID_START = "<!-- screens: written by npm run screenshots -->";
+const GRID_END = "<!-- /screens -->";
 /** How long a way in may take before the screen counts as not there. */
 const STEP_TIMEOUT_MS = 8000;
 
@@ -169,6 +174,26 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
+/** The README's grid: the screens taken, a few to a row, each with its caption. */
+function screensGrid(taken: readonly Screen[]): string {
+  const rows: string[] = [];
+  for (let start = 0; start < taken.length; start += GRID_COLUMNS) {
+    const cells = taken
+      .slice(start, start + GRID_COLUMNS)
+      .map((screen) => `<td align="center"><img src="docs/screens/${screen.file}.png" width="150" alt="${screen.caption}"><br>${screen.caption}</td>`);
+    rows.push(`<tr>${cells.join("")}</tr>`);
+  }
+  return `<table>\n${rows.join("\n")}\n</table>`;
+}
+
+function writeGrid(taken: readonly Screen[]): void {
+  const text = readFileSync(readme, "utf8");
+  const start = text.indexOf(GRID_START);
+  const end = text.indexOf(GRID_END);
+  if (start < 0 || end < start) throw new Error(`README.md has no ${GRID_START} ... ${GRID_END} section`);
+  writeFileSync(readme, `${text.slice(0, start + GRID_START.length)}\n${screensGrid(taken)}\n${text.slice(end)}`);
+}
+
 async function takeScreen(browser: Browser, request: APIRequestContext, baseURL: string, screen: Screen): Promise<boolean> {
   const context = await browser.newContext({ baseURL, ignoreHTTPSErrors: true, viewport: PHONE, deviceScaleFactor: 1 });
   // tsx wraps named functions in a `__name` helper, which the phone shell's code meets in the page.
@@ -227,10 +252,11 @@ async function main(): Promise<void> {
   const baseURL = `https://localhost:${port}/`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run"] });
   const request = await apiRequest.newContext({ baseURL, ignoreHTTPSErrors: true });
+  rmSync(screensFolder, { recursive: true, force: true });
   mkdirSync(screensFolder, { recursive: true });
-  let taken = 0;
+  const taken: Screen[] = [];
   try {
-    for (const screen of screens) if (await takeScreen(browser, request, baseURL, screen)) taken += 1;
+    for (const screen of screens) if (await takeScreen(browser, request, baseURL, screen)) taken.push(screen);
   } finally {
     await request.dispose();
     await browser.close();
@@ -238,7 +264,8 @@ async function main(): Promise<void> {
     rmSync(dist, { recursive: true, force: true });
     rmSync(dataFolder, { recursive: true, force: true });
   }
-  console.log(`${taken} of ${screens.length} screens in docs/screens/`);
+  writeGrid(taken);
+  console.log(`${taken.length} of ${screens.length} screens in docs/screens/ and in the README's grid`);
 }
 
 await main();

@@ -1,5 +1,5 @@
 import "./friends.css";
-import { dispatcherRequest, isBlankPicture, type PictureReply } from "../core/backend";
+import { dispatcherRequest, pictureData, type PictureReply } from "../core/backend";
 import { harvestContacts } from "../core/contactsHarvest";
 import { backPageHeader } from "../core/headers";
 import type { ContactEntry } from "../core/registration";
@@ -161,8 +161,8 @@ export class FriendsController extends Controller {
     dispatcherRequest<PictureReply>({
       body: { action: "getImageById", id: pictureId },
       success: (reply) => {
-        const data = isRecord(reply) ? reply.data : undefined;
-        if (typeof data !== "string" || data === "" || isBlankPicture(data)) return;
+        const data = pictureData(reply);
+        if (data === undefined) return;
         friend.connectionPic = data;
         model.refresh();
       },

@@ -1,7 +1,6 @@
 import "./about.css";
-import { dispatcherRequest, isBlankPicture, type PictureReply } from "../core/backend";
+import { dispatcherRequest, pictureData, type PictureReply } from "../core/backend";
 import { backPageHeader } from "../core/headers";
-import { isRecord } from "../core/replies";
 import { state } from "../state";
 import { Controller, HTML, Image, JSONModel, Label, Page, Text, VBox, bind, byId, registerController, registerView } from "../ui";
 import { ABOUT_ICON } from "./AboutZot";
@@ -24,8 +23,8 @@ export class PlayerDtlController extends Controller {
     dispatcherRequest<PictureReply>({
       body: { action: "getImageById", id: record.playerCardImgId },
       success: (reply) => {
-        const data = isRecord(reply) ? reply.data : undefined;
-        if (typeof data !== "string" || data === "" || isBlankPicture(data)) return;
+        const data = pictureData(reply);
+        if (data === undefined) return;
         record.playerCardData = data;
         byId("template")?.getModel()?.refresh();
       },
