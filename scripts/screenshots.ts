@@ -20,6 +20,8 @@ const GRID_START = "<!-- screens: written by npm run screenshots -->";
 const GRID_END = "<!-- /screens -->";
 /** How long a way in may take before the screen counts as not there. */
 const STEP_TIMEOUT_MS = 8000;
+/** How long a page may take to show more than its header (a list page shows its rows once loaded). */
+const BUILT_TIMEOUT_MS = 4000;
 
 /** One screenshot: its file name, its caption, and the taps that lead to it from a fan's start. */
 interface Screen {
@@ -42,8 +44,13 @@ async function menu(page: Page, entry?: string): Promise<void> {
   if (entry) await page.locator("#list").getByText(entry, { exact: true }).click({ timeout: STEP_TIMEOUT_MS });
 }
 
+/** A page on the way that exists only as a stand-in with its header. */
+class NotBuilt extends Error {}
+
+/** Waits for a page on the way to a screen, and stops when the page is not built yet. */
 async function through(page: Page, pageId: string): Promise<void> {
   await expectPageShown(page, pageId);
+  if (!(await isBuilt(page, pageId))) throw new NotBuilt(pageId);
 }
 
 const hub = async (page: Page) => {
@@ -157,7 +164,7 @@ function chromiumPath(): string {
 /** A page counts as built when it shows more than its header: content or a footer. */
 async function isBuilt(page: Page, pageId: string): Promise<boolean> {
   const filled = page.locator(`[id="${pageId}"] :is(.zPageContent, .zPageFooter) > *`).first();
-  return filled.waitFor({ state: "attached", timeout: STEP_TIMEOUT_MS }).then(
+  return filled.waitFor({ state: "attached", timeout: BUILT_TIMEOUT_MS }).then(
     () => true,
     () => false,
   );
@@ -206,15 +213,15 @@ async function takeScreen(browser: Browser, request: APIRequestContext, baseURL:
     await shown(page).locator(screen.firstLaunch ? "#profile_name" : ".zCarouselPage").first().waitFor({ timeout: STEP_TIMEOUT_MS });
     await screen.open(page);
     await through(page, screen.pageId);
-    if (!(await isBuilt(page, screen.pageId))) {
-      console.log(`skipped ${screen.file}: its page is not built yet`);
-      return false;
-    }
     await settle(page);
     await page.screenshot({ path: join(screensFolder, `${screen.file}.png`) });
     console.log(`took ${screen.file}`);
     return true;
   } catch (error) {
+    if (error instanceof NotBuilt) {
+      console.log(`skipped ${screen.file}: the page ${error.message} is not built yet`);
+      return false;
+    }
     const reason = error instanceof Error ? error.message.split("\n")[0] : String(error);
     console.log(`skipped ${screen.file}: its way in did not work (${reason})`);
     return false;
