@@ -92,6 +92,25 @@ test("friends shows the friends around the fan and all friends, each with its ow
   await expect(page.locator("#friendslist .zTable")).toHaveCount(1);
 });
 
+test("once the phone has given a position, friends are around that position", async ({ page, request }) => {
+  const sent = postedBodies(page);
+  const token = await startAsFan(page, request, { position: { latitude: 52.52, longitude: 13.405 } });
+  await expectPageShown(page, "idRightNow");
+  await page.locator(".zAppPage:not([hidden]) .menuButton").first().click();
+  await page.locator("#list").getByText("ME@ZOT").click();
+  await expectPageShown(page, "idMeZotPage");
+  await page.locator("#settingsButton").click();
+  await expectPageShown(page, "idProfileSettings");
+  await page.locator("#showMyLocation").click();
+  await expect.poll(() => appState(page, "globalat")).toBe(52.52);
+  await page.locator("#settingpage .zBackButton").click();
+  await expectPageShown(page, "idMeZotPage");
+  await page.locator("#friendsButton").click();
+  await expectPageShown(page, "idFriendsPage");
+  await expect(nearbyNames(page)).toHaveText(["Kofi Mensah"]);
+  expect(sent).toContain(`{"action":"getFriends","latitude":52.52,"longitude":13.405,"userId":"${token}"}`);
+});
+
 test("MAP VIEW does nothing before the first reply, then takes exactly the nearby friends to the map", async ({ page, request }) => {
   let failFriends = true;
   await routeAction(page, "getFriends", (route) => (failFriends ? route.abort() : route.fallback()));
