@@ -1,11 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
-import { expectPageShown, pressBackButton, postedBodies, routeAction, startAsFan } from "./support";
-
-declare global {
-  interface Window {
-    __pwned?: unknown;
-  }
-}
+import { expectMarkupInert, markupPayloads, recordDialogs } from "./markupPayloads";
+import { expectPageShown, fakeAction, pressBackButton, recordDispatcherBodies, startAsFan } from "./support";
 
 async function openAbout(page: Page): Promise<void> {
   await page.locator(".zAppPage:not([hidden]) .menuButton").first().click();
@@ -20,7 +15,7 @@ for (const platform of ["Android", "iOS"]) {
     await startAsFan(page, request, { platform });
     await expectPageShown(page, "idRightNow");
     await page.waitForTimeout(300);
-    const sent = postedBodies(page);
+    const sent = recordDispatcherBodies(page);
     await openAbout(page);
     await expect(page.locator("#aboutZotPage .headerIcon img")).toHaveAttribute("src", "image/topNav/about_ZOT_menu@2x.png");
     await page.locator("#aboutClubButton").click();
@@ -50,7 +45,7 @@ for (const platform of ["Android", "iOS"]) {
 }
 
 test("the player list reloads at every showing and opens the tapped player with that player's card", async ({ page, request }) => {
-  const sent = postedBodies(page);
+  const sent = recordDispatcherBodies(page);
   await startAsFan(page, request);
   await expectPageShown(page, "idRightNow");
   await openAbout(page);
@@ -76,15 +71,13 @@ test("the player list reloads at every showing and opens the tapped player with 
 });
 
 test("a failed player list load keeps what the list showed", async ({ page, request }) => {
-  let fail = false;
-  await routeAction(page, "getPlayers", (route) => (fail ? route.fulfill({ status: 500, body: "{}" }) : route.fallback()));
   await startAsFan(page, request);
   await expectPageShown(page, "idRightNow");
   await openAbout(page);
   await page.locator("#aboutPlayersButton").click();
   await expect.poll(() => playerNames(page).count()).toBeGreaterThanOrEqual(22);
   const shown = await playerNames(page).allTextContents();
-  fail = true;
+  await fakeAction(page, "getPlayers", { status: 500, body: "{}" });
   await page.locator("#playerList .zColumnListItem").first().click();
   await expectPageShown(page, "idPlayerDtl");
   await pressBackButton(page);
@@ -96,12 +89,11 @@ test("a failed player list load keeps what the list showed", async ({ page, requ
 test("a player's biography shows as markup and runs none of its scripts; malformed replies raise no error", async ({ page, request }) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  const biography = `<p>Fast <b>and</b> brave</p><img src="x" onerror="window.__pwned='img'"><script>window.__pwned='script'</script>`;
+  const dialogs = recordDialogs(page);
+  const biography = `<p>Fast <b>and</b> brave</p>${markupPayloads.map(([, payload]) => payload).join("")}`;
   const players = [{ playername: "Ada Script", jersey: 9, playerCardImgId: "none", playerinfo: biography }, 7, null];
-  await routeAction(page, "getPlayers", (route) =>
-    route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(players) }),
-  );
-  await routeAction(page, "getImageById", (route) => route.fulfill({ status: 200, contentType: "application/json", body: "[1]" }));
+  await fakeAction(page, "getPlayers", { body: JSON.stringify(players) });
+  await fakeAction(page, "getImageById", { body: "[1]" });
   await startAsFan(page, request);
   await expectPageShown(page, "idRightNow");
   await openAbout(page);
@@ -110,9 +102,7 @@ test("a player's biography shows as markup and runs none of its scripts; malform
   await page.locator("#playerList .zColumnListItem").first().click();
   await expectPageShown(page, "idPlayerDtl");
   await expect(page.locator("#playerDesc span > p > b")).toHaveText("and");
-  await page.waitForTimeout(300);
-  expect(await page.evaluate(() => window.__pwned)).toBeUndefined();
-  await expect(page.locator("#playerDesc script")).toHaveCount(0);
+  await expectMarkupInert(page, "#playerDesc", dialogs);
   await expect(page.locator(".playerCardPicture")).not.toHaveAttribute("src", /./);
   expect(errors).toEqual([]);
 });

@@ -3,9 +3,9 @@ import {
   DISPATCHER,
   appState,
   expectPageShown,
-  postedBodies,
+  recordDispatcherBodies,
   registerFan,
-  routeAction,
+  fakeAction,
   shellRecord,
   startAsFan,
   toasts,
@@ -51,10 +51,12 @@ function namesWithPictures(page: Page, rows: string): Promise<[string, string | 
 }
 
 test("friends shows the friends around the fan and all friends, each with its own picture", async ({ page, request }) => {
-  const sent = postedBodies(page);
+  const sent = recordDispatcherBodies(page);
   // Pictures answer in the reverse order of asking, each a drawing that carries its id.
   let waiting = 12;
-  await routeAction(page, "getImageById", async (route, body) => {
+  await page.route(`**${DISPATCHER}*`, async (route) => {
+    const body = route.request().postData() ?? "";
+    if (!body.startsWith('{"action":"getImageById"')) return route.fallback();
     const id = (JSON.parse(body) as { id: string }).id;
     const delay = (waiting -= 1) * 60;
     await new Promise((done) => setTimeout(done, Math.max(delay, 0)));
@@ -93,7 +95,7 @@ test("friends shows the friends around the fan and all friends, each with its ow
 });
 
 test("once the phone has given a position, friends are around that position", async ({ page, request }) => {
-  const sent = postedBodies(page);
+  const sent = recordDispatcherBodies(page);
   const token = await startAsFan(page, request, { position: { latitude: 52.52, longitude: 13.405 } });
   await expectPageShown(page, "idRightNow");
   await page.locator(".zAppPage:not([hidden]) .menuButton").first().click();
@@ -112,8 +114,7 @@ test("once the phone has given a position, friends are around that position", as
 });
 
 test("MAP VIEW does nothing before the first reply, then takes exactly the nearby friends to the map", async ({ page, request }) => {
-  let failFriends = true;
-  await routeAction(page, "getFriends", (route) => (failFriends ? route.abort() : route.fallback()));
+  await fakeAction(page, "getFriends", "abort");
   const logged: string[] = [];
   page.on("console", (message) => logged.push(message.text()));
   await startOnFriends(page, request);
@@ -124,7 +125,7 @@ test("MAP VIEW does nothing before the first reply, then takes exactly the nearb
   expect(await appState(page, "mapdata")).toEqual([]);
   await expect(page.locator("#nearByList")).toHaveCount(0);
 
-  failFriends = false;
+  await page.unrouteAll();
   await page.locator("#friendslist .zBackButton").click();
   await expectPageShown(page, "idMeZotPage");
   await page.locator("#friendsButton").click();
@@ -140,7 +141,7 @@ test("MAP VIEW does nothing before the first reply, then takes exactly the nearb
 });
 
 test("INVITE shares the invitation with the store address", async ({ page, request }) => {
-  const sent = postedBodies(page);
+  const sent = recordDispatcherBodies(page);
   await startOnFriends(page, request);
   const count = sent.length;
   await page.getByRole("button", { name: "INVITE" }).click();
@@ -157,7 +158,7 @@ test("SYNC uploads the phone's contacts, and a fan among them becomes a friend",
     data: JSON.stringify({ action: "getUser", userId: friend }),
   });
   const { phone } = (await record.json()) as { phone: string };
-  const sent = postedBodies(page);
+  const sent = recordDispatcherBodies(page);
   const token = await startOnFriends(page, request, {
     contacts: [
       { displayName: "New Friend", name: { givenName: "New" }, phoneNumbers: [{ value: `+91 ${phone.slice(0, 5)} ${phone.slice(5)}` }, { value: "040 1234" }] },
@@ -178,7 +179,7 @@ test("SYNC uploads the phone's contacts, and a fan among them becomes a friend",
 });
 
 test("SYNC on a phone without contacts sends an empty list; without a contacts service it sends nothing", async ({ page, request }) => {
-  const sent = postedBodies(page);
+  const sent = recordDispatcherBodies(page);
   const token = await startOnFriends(page, request, { contacts: [] });
   await page.getByRole("button", { name: "SYNC" }).click();
   await expect(toasts(page).filter({ hasText: "Contacts will be updated!" })).toHaveCount(1);
@@ -187,7 +188,7 @@ test("SYNC on a phone without contacts sends an empty list; without a contacts s
   ]);
 
   const other = await page.context().newPage();
-  const otherSent = postedBodies(other);
+  const otherSent = recordDispatcherBodies(other);
   const logged: string[] = [];
   other.on("console", (message) => logged.push(message.text()));
   await startOnFriends(other, request);
@@ -207,9 +208,7 @@ for (const [label, reply] of [
   test(`a getFriends or syncContacts reply that is ${label} raises no error`, async ({ page, request }) => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
-    for (const action of ["getFriends", "syncContacts", "getImageById"]) {
-      await routeAction(page, action, (route) => route.fulfill({ status: 200, contentType: "application/json", body: reply }));
-    }
+    for (const action of ["getFriends", "syncContacts", "getImageById"]) await fakeAction(page, action, { body: reply });
     await startOnFriends(page, request, { contacts: [] });
     await page.getByRole("button", { name: "SYNC" }).click();
     await page.getByRole("button", { name: "MAP VIEW" }).click();

@@ -1,11 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
+import { expectMarkupInert, markup, markupNewsCard, markupPayloads, recordDialogs } from "./markupPayloads";
 import { expectPageShown, startAsFan, swipeThroughCarousel } from "./support";
-
-declare global {
-  interface Window {
-    __pwned?: unknown;
-  }
-}
 
 /** Answers the app's getRightNow with the given reply; every other request goes to the stand-in. */
 async function fakeFeed(page: Page, reply: unknown): Promise<void> {
@@ -35,34 +30,10 @@ test("a registered fan's start lands on the home feed with the stand-in's cards 
   await expect.poll(() => last.locator(".cardPicture").evaluate((picture) => picture.getBoundingClientRect().height)).toBe(windowHeight);
 });
 
-const payloads = [
-  ["inline handler", `<img src="x" onerror="window.__pwned='img';alert(1)">`],
-  ["script element", `<script>window.__pwned='script';alert(1)</script>`],
-  ["javascript: URL", `<a class="trap" href="javascript:window.__pwned='href';alert(1)">tap</a>`],
-  ["SVG onload", `<svg onload="window.__pwned='svg'"><circle r="4"></circle></svg>`],
-  ["SVG script", `<svg><script>window.__pwned='svgscript'</script></svg>`],
-  ["iframe javascript:", `<iframe src="javascript:parent.__pwned='iframe'"></iframe>`],
-  ["iframe srcdoc", `<iframe srcdoc="<script>parent.__pwned='srcdoc'</script>"></iframe>`],
-  ["details ontoggle", `<details open ontoggle="window.__pwned='details'"><summary>s</summary></details>`],
-  ["mutation", `<math><mtext><table><mglyph><style><img src=x onerror="window.__pwned='mxss'"></style></mglyph></table></mtext></math>`],
-] as const;
-
 test("markup in every markup field shows its other content and runs nothing", async ({ page, request }) => {
-  const dialogs: string[] = [];
-  page.on("dialog", (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.dismiss();
-  });
-  const markup = (field: string, index: number) => `<div><b class="kept">${field} ${index}</b>${payloads[index][1]}</div>`;
-  const cards = payloads.flatMap((_payload, index) => [
-    {
-      objectId: `news-${index}`,
-      Type: "FEED",
-      titletext: `News ${index}`,
-      detail: markup("detail", index),
-      cmtsTotal: markup("cmtsTotal", index),
-      comments: [{ id: index, commentorname: "Fan", comment: "hi", cmtsLikeCt: markup("cmtsLikeCt", index) }],
-    },
+  const dialogs = recordDialogs(page);
+  const cards = markupPayloads.flatMap((_payload, index) => [
+    markupNewsCard(index),
     {
       objectId: `bash-${index}`,
       Type: "EVENT",
@@ -79,15 +50,11 @@ test("markup in every markup field shows its other content and runs nothing", as
   await expect(page.locator("#rightNowCarousel .card")).toHaveCount(cards.length);
 
   const kept = await page.locator("#rightNowCarousel .zHtml .kept").allTextContents();
-  const expected = payloads.flatMap((_payload, index) =>
+  const expected = markupPayloads.flatMap((_payload, index) =>
     ["detail", "cmtsTotal", "cmtsLikeCt", "totalAcpt", "frndAcpt"].map((field) => `${field} ${index}`),
   );
   expect(kept.sort()).toEqual(expected.sort());
-  expect(await page.locator("#rightNowCarousel .zHtml :is(script, iframe, [onerror], [onload], [ontoggle])").count()).toBe(0);
-  for (const trap of await page.locator("#rightNowCarousel .zHtml a.trap").all()) await trap.dispatchEvent("click");
-  await page.waitForTimeout(500);
-  expect(await page.evaluate(() => window.__pwned)).toBeUndefined();
-  expect(dialogs).toEqual([]);
+  await expectMarkupInert(page, "#rightNowCarousel", dialogs);
 });
 
 test("a malformed reply leaves the screen working with no uncaught error", async ({ page, request }) => {

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page, type Route } from "@playwright/test";
+import { expect, type APIRequestContext, type Page } from "@playwright/test";
 
 export const DISPATCHER = "/ZOT/version1/ZOTApp/services/requestDispatcher.tavo";
 
@@ -201,21 +201,31 @@ export async function swipeThroughCarousel(page: Page, carousel: string): Promis
   while ((await activeCarouselPage(page, carousel)) < last) await swipeToNextPage(page, carousel);
 }
 
-/** The JSON texts of the action requests the app posts, in order, as they go out. */
-export function postedBodies(page: Page): string[] {
-  const seen: string[] = [];
+/** The body of every dispatcher POST the app sends from now on, as sent. */
+export function recordDispatcherBodies(page: Page): string[] {
+  const bodies: string[] = [];
   page.on("request", (request) => {
-    const body = request.method() === "POST" && request.url().includes(DISPATCHER) ? request.postData() : null;
-    if (body) seen.push(body);
+    if (request.method() === "POST" && request.url().includes(DISPATCHER)) bodies.push(request.postData() ?? "");
   });
-  return seen;
+  return bodies;
 }
 
-/** Hands every request for one action to `handle`; every other request goes to the stand-in. */
-export async function routeAction(page: Page, action: string, handle: (route: Route, body: string) => Promise<void>): Promise<void> {
-  await page.route(`**${DISPATCHER}*`, async (route) => {
-    const body = route.request().postData() ?? "";
-    if (route.request().method() === "POST" && body.includes(`"action":"${action}"`)) await handle(route, body);
-    else await route.fallback();
+/** The recorded bodies of one action, parsed. */
+export function bodiesOf(bodies: readonly string[], action: string): Record<string, unknown>[] {
+  return bodies.map((body) => JSON.parse(body) as Record<string, unknown>).filter((body) => body.action === action);
+}
+
+/** Answers one action with the given status and body text, or fails it as a lost connection; others reach the stand-in. */
+export async function fakeAction(page: Page, action: string, reply: { status?: number; body: string } | "abort"): Promise<void> {
+  await page.route("**/requestDispatcher.tavo*", async (route) => {
+    let named: unknown;
+    try {
+      named = (JSON.parse(route.request().postData() ?? "") as { action?: unknown }).action;
+    } catch {
+      named = undefined;
+    }
+    if (route.request().method() !== "POST" || named !== action) await route.fallback();
+    else if (reply === "abort") await route.abort();
+    else await route.fulfill({ status: reply.status ?? 200, contentType: "application/json", body: reply.body });
   });
 }

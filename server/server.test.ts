@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BODY_LIMIT, buildServer, DISPATCHER_PATH } from "./server.ts";
 import type { FeedCard } from "./records.ts";
+import { openStore } from "./store.ts";
 
 type Built = Awaited<ReturnType<typeof buildServer>>;
 
@@ -242,5 +243,94 @@ describe("home feed", () => {
       expect(status, id).toBe(200);
       expect((json as { data: string }).data).toMatch(/^data:image\//);
     }
+  });
+});
+
+describe("community actions", () => {
+  async function commentedCard(token: string) {
+    const cards = (await post({ action: "getRightNow", userId: token, currObjIds: [] }, token)).json as FeedCard[];
+    return cards.find((card) => card.Type === "FEED" && (card.comments?.length ?? 0) > 0)!;
+  }
+
+  it("keeps a posted comment and answers the card's comments with it last, for its own fan only", async () => {
+    const token = await register({ name: "Poster" });
+    const card = await commentedCard(token);
+    const posting = { action: "postcomment", objectid: card.objectId, comment: "  Up the Zot!  ", commentor: token };
+    expect((await post(posting, "someone-else")).status).toBe(403);
+    const { status, json } = await post(posting, token);
+    expect(status).toBe(200);
+    const comments = json as NonNullable<FeedCard["comments"]>;
+    expect(comments).toHaveLength(card.comments!.length + 1);
+    expect(comments.at(-1)).toMatchObject({ comment: "  Up the Zot!  ", commentor: token, commentorname: "Poster", likecount: 0 });
+    const reread = await commentedCard(token);
+    expect(reread.comments!.at(-1)?.comment).toBe("  Up the Zot!  ");
+    const reopened = openStore(join(dataFolder, "zot.db"));
+    const kept = reopened.feed.listCards().find((held) => held.objectId === card.objectId)?.comments.at(-1);
+    reopened.close();
+    expect(kept).toMatchObject({ comment: "  Up the Zot!  ", commentor: token });
+    expect((await post({ ...posting, comment: "   " }, token)).status).toBe(400);
+    expect((await post({ ...posting, objectid: "no-such-card" }, token)).status).toBe(404);
+  });
+
+  it("counts a like once per fan, shows each fan its own likes and reports, and checks the fan", async () => {
+    const [ann, bea] = [await register(), await register()];
+    const comment = (await commentedCard(ann)).comments![0];
+    const like = { action: "likecomment", commentid: comment.id, likerid: ann };
+    expect((await post(like, bea)).status).toBe(403);
+    expect((await post(like, ann)).json).toEqual({ status: "ok" });
+    expect((await post(like, ann)).status).toBe(200);
+    await post({ action: "likecomment", commentid: String(comment.id), likerid: bea }, bea);
+    await post({ action: "flagComment", commentid: comment.id, commenterid: comment.commentor, reporterid: bea }, bea);
+    const seenBy = async (token: string) => (await commentedCard(token)).comments!.find((held) => held.id === comment.id)!;
+    expect(await seenBy(ann)).toMatchObject({ likecount: comment.likecount + 2, liked: true, flagged: comment.flagged });
+    expect((await seenBy(bea)).flagged).toBe(true);
+    await post({ action: "unlikecomment", commentid: comment.id, likerid: ann }, ann);
+    await post({ action: "unflagComment", commentid: comment.id, commenterid: comment.commentor, reporterid: bea }, bea);
+    expect(await seenBy(bea)).toMatchObject({ likecount: comment.likecount + 1, flagged: comment.flagged });
+    expect((await post({ ...like, commentid: 999_999 }, ann)).status).toBe(404);
+    expect((await post({ ...like, commentid: "1; DROP TABLE users" }, ann)).status).toBe(400);
+  });
+
+  it("stores an answer to a bash invitation and answers a text with the index", async () => {
+    const token = await register();
+    const cards = (await post({ action: "getRightNow", userId: token, currObjIds: [] }, token)).json as FeedCard[];
+    const bash = cards.find((card) => card.Type === "EVENT")!;
+    const answer = {
+      action: "insertActivityLog",
+      activityId: "26",
+      objectId: bash.objectId,
+      userId: token,
+      status: "N",
+      feedback: "no",
+      location: "53.5511,9.9937",
+      index: "12",
+    };
+    expect(await post(answer, token)).toEqual({ status: 200, json: { status: "Got it, you might join the bash.", index: "12" } });
+    expect(built.store.activity.list().at(-1)).toMatchObject({ userId: token, activityId: "26", objectId: bash.objectId });
+    expect((await post({ ...answer, activityId: "16" }, token)).status).toBe(400);
+    expect((await post({ ...answer, objectId: cards[0].objectId }, token)).status).toBe(400);
+    expect((await post({ ...answer, objectId: "" }, token)).status).toBe(400);
+    expect((await post(answer, "null")).status).toBe(403);
+  });
+
+  it("answers the fan's own position-sharing choice", async () => {
+    const token = await register({ showlocation: "Y" });
+    expect((await post({ userId: token, action: "getUserLocation" }, token)).json).toEqual({ showlocation: "Y" });
+    expect((await post({ userId: token, action: "getUserLocation" }, "null")).status).toBe(403);
+  });
+
+  it("keeps the news stream's cards apart from the home feed's, named by feedImgId, only those not held", async () => {
+    const token = await register();
+    const news = (await post({ action: "getFeed", userId: token, currObjIds: [] }, token)).json as (Omit<FeedCard, "cardImgId"> & { feedImgId: string })[];
+    const home = (await post({ action: "getRightNow", userId: token, currObjIds: [] }, token)).json as FeedCard[];
+    expect(news.length).toBeGreaterThanOrEqual(4);
+    expect(news.every((card) => card.feedImgId !== "" && !("cardImgId" in card) && Array.isArray(card.comments))).toBe(true);
+    expect(news.some((card) => card.matchDtls)).toBe(true);
+    const homeIds = new Set(home.map((card) => card.objectId));
+    expect(news.some((card) => homeIds.has(card.objectId))).toBe(false);
+    const held = news.slice(0, 2).map((card) => card.objectId);
+    const rest = (await post({ action: "getFeed", userId: token, currObjIds: held }, token)).json as FeedCard[];
+    expect(rest.map((card) => card.objectId)).toEqual(news.slice(2).map((card) => card.objectId));
+    expect((await post({ action: "getFeed", userId: token, currObjIds: [] }, "null")).status).toBe(403);
   });
 });

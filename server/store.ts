@@ -1,5 +1,6 @@
 import Database from "better-sqlite3";
 import { randomBytes } from "node:crypto";
+import { openCommunityStore, type CommunityStore } from "./community-store.ts";
 import { openFeedStore, type FeedStore } from "./feed-store.ts";
 import { openFriendStore, type FriendStore } from "./friends-store.ts";
 import { openPictureStore, type PictureStore } from "./pictures.ts";
@@ -121,6 +122,7 @@ export interface Store {
   activity: ActivityStore;
   feed: FeedStore;
   friends: FriendStore;
+  community: CommunityStore;
   /** Runs the work in one transaction, so a failure leaves nothing half written. */
   transaction<T>(work: () => T): T;
   readSetting(key: string): string | undefined;
@@ -220,6 +222,7 @@ export function openStore(file: string): Store {
     activity: openActivityStore(database),
     feed: openFeedStore(database),
     friends: openFriendStore(database),
+    community: openCommunityStore(database),
     transaction: (work) => database.transaction(work)(),
     readSetting: (key) => selectSetting.get(key)?.value,
     writeSetting: (key, value) => {

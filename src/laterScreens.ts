@@ -6,7 +6,6 @@ import { Controller, Page, registerController, registerView } from "./ui";
 const menuScreens: [viewName: string, icon: string][] = [
   ["zot.MatchDetails", "image/topNav/MatchCentre_TopNav@2x.png"],
   ["zot.MatchCenter", "image/topNav/schedule_topNave@2x.png"],
-  ["zot.Chatter", "image/topNav/chatter_top_nav@2x.png"],
   ["zot.ZOTBash", "image/topNav/ZOT_Bash_top_nav.png"],
 ];
 const backScreens: [viewName: string, icon: string][] = [

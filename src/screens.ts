@@ -15,6 +15,7 @@ const screenChunks: Record<string, () => Promise<unknown>> = {
   "zot.AboutClub": () => import("./match/AboutClub"),
   "zot.PlayerList": () => import("./match/PlayerList"),
   "zot.PlayerDtl": () => import("./match/PlayerDtl"),
+  "zot.Chatter": () => import("./community/Chatter"),
 };
 
 for (const [viewName, load] of Object.entries(screenChunks)) registerViewLoader(viewName, load);

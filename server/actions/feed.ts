@@ -1,6 +1,7 @@
 import { formatCardDate } from "../dates.ts";
 import { PICTURE } from "../demo/pictures.ts";
 import { ActionError, type ActionContext, type ActionHandler } from "../dispatcher.ts";
+import type { FanReactions } from "../community-store.ts";
 import type { StoredCard, StoredComment } from "../feed-store.ts";
 import { readMatchClock } from "../match-clock.ts";
 import type { FeedCard, FeedComment } from "../records.ts";
@@ -14,12 +15,20 @@ export function likeCountMarkup(count: number): string {
   return `<div class="cmtCallout ${count === 0 ? "leftb" : "left"}" style="margin-top:5%">${count}</div>`;
 }
 
-function toFeedComment(comment: StoredComment): FeedComment {
-  return { ...comment, cmtsLikeCt: likeCountMarkup(comment.likecount) };
+/** A comment as the asking fan sees it: every fan's likes counted, the fan's own like and report shown. */
+export function toFeedComment(comment: StoredComment, reactions: FanReactions): FeedComment {
+  const likecount = comment.likecount + reactions.likesOf(comment.id);
+  return {
+    ...comment,
+    liked: comment.liked || reactions.likedBy(comment.id),
+    flagged: comment.flagged || reactions.reportedBy(comment.id),
+    likecount,
+    cmtsLikeCt: likeCountMarkup(likecount),
+  };
 }
 
 /** One card as the app reads it: fixed fields, live match state, counts as markup. */
-export function toFeedCard(stored: StoredCard, fanPictureId: string, now: Date): FeedCard {
+export function toFeedCard(stored: StoredCard, fanPictureId: string, now: Date, reactions: FanReactions): FeedCard {
   const card: FeedCard = { objectId: stored.objectId, ...stored.fields, cmtsPosterImgId: fanPictureId };
   if (stored.fields.Type === "EVENT") {
     card.totalAcpt = `<span>${stored.totalAccepted}</span>`;
@@ -27,7 +36,7 @@ export function toFeedCard(stored: StoredCard, fanPictureId: string, now: Date):
     card.frndDetails = stored.accepters;
   } else {
     card.cmtsTotal = commentCountMarkup(stored.comments.length);
-    card.comments = stored.comments.map(toFeedComment);
+    card.comments = stored.comments.map((comment) => toFeedComment(comment, reactions));
   }
   if (stored.match && stored.kickoffAt) {
     card.date = formatCardDate(stored.kickoffAt);
@@ -37,25 +46,28 @@ export function toFeedCard(stored: StoredCard, fanPictureId: string, now: Date):
 }
 
 /** The asking fan's own picture, or the default avatar for a fan without one or not yet registered. */
-function fanPictureId(context: ActionContext, userId: unknown): string {
+export function fanPictureId(context: ActionContext, userId: unknown): string {
   if (typeof userId !== "string" || userId !== context.userToken) return PICTURE.defaultAvatar;
   const imageId = context.store.fans.find(userId)?.imageId ?? "";
   return imageId === "" ? PICTURE.defaultAvatar : imageId;
 }
 
-function readHeldIds(value: unknown): Set<string> {
+export function readHeldIds(value: unknown): Set<string> {
   if (value === undefined || value === null) return new Set();
   if (!Array.isArray(value)) throw new ActionError(400, "currObjIds must be a list");
   return new Set(value.map(String));
 }
 
+/** The home feed: every card that is not the news stream's and that the app does not hold. */
 const getRightNow: ActionHandler = (body, context) => {
   const held = readHeldIds(body.currObjIds);
+  const newsStream = new Set(context.store.community.newsStreamIds());
   const pictureId = fanPictureId(context, body.userId);
+  const reactions = context.store.community.reactionsOf(context.userToken);
   return context.store.feed
     .listCards()
-    .filter((card) => !held.has(card.objectId))
-    .map((card) => toFeedCard(card, pictureId, context.now));
+    .filter((card) => !held.has(card.objectId) && !newsStream.has(card.objectId))
+    .map((card) => toFeedCard(card, pictureId, context.now, reactions));
 };
 
 export const feedActions: Record<string, ActionHandler> = { getRightNow };

@@ -1,4 +1,5 @@
 import type { ActionHandler } from "../dispatcher.ts";
+import { communityActions } from "./community.ts";
 import { fanActions } from "./fans.ts";
 import { feedActions } from "./feed.ts";
 import { friendActions } from "./friends.ts";
@@ -12,4 +13,5 @@ export const actions: Readonly<Record<string, ActionHandler>> = {
   ...feedActions,
   ...friendActions,
   ...playerActions,
+  ...communityActions,
 };

@@ -3,7 +3,8 @@ import { nextEveningKickoff } from "../match-clock.ts";
 import type { Store } from "../store.ts";
 import { DEMO_FANS, type DemoFanKey } from "./fans.ts";
 import { placeDemoFans } from "./friends.ts";
-import { commentTime, demoFeed, LIVE_MATCH_CARD, LIVE_MATCH_MINUTES_PLAYED, NEXT_MATCH_CARD } from "./feed.ts";
+import { commentTime, demoFeed, LIVE_MATCH_CARD, LIVE_MATCH_MINUTES_PLAYED, NEXT_MATCH_CARD, type DemoCard } from "./feed.ts";
+import { demoNewsStream, NEWS_MATCH_CARD, NEWS_MATCH_MINUTES_AGO } from "./newsStream.ts";
 import { demoPictures } from "./pictures.ts";
 import { playerPictures } from "./players.ts";
 
@@ -29,30 +30,36 @@ function seedFansAndFeed(store: Store, now: Date): void {
     );
     tokens.set(key, token);
   }
-  for (const card of demoFeed(now)) {
-    store.feed.addCard({
-      objectId: card.objectId,
-      fields: card.fields,
-      match: card.match,
-      kickoffAt: card.match ? now : undefined,
-      totalAccepted: card.totalAccepted,
+  for (const card of demoFeed(now)) seedCard(store, tokens, card, now);
+  for (const card of demoNewsStream(now)) {
+    seedCard(store, tokens, card, now);
+    store.community.addToNewsStream(card.objectId);
+  }
+}
+
+function seedCard(store: Store, tokens: ReadonlyMap<DemoFanKey, string>, card: DemoCard, now: Date): void {
+  store.feed.addCard({
+    objectId: card.objectId,
+    fields: card.fields,
+    match: card.match,
+    kickoffAt: card.match ? now : undefined,
+    totalAccepted: card.totalAccepted,
+  });
+  for (const comment of card.comments ?? []) {
+    const fan = DEMO_FANS[comment.by];
+    store.feed.addComment(card.objectId, {
+      commentor: tokens.get(comment.by) ?? "",
+      commentorname: fan.name,
+      commenttime: commentTime(now, comment.minutesAgo),
+      comment: comment.comment,
+      commentorpicid: fan.imageId,
+      liked: comment.liked ?? false,
+      flagged: comment.flagged ?? false,
+      likecount: comment.likecount,
     });
-    for (const comment of card.comments ?? []) {
-      const fan = DEMO_FANS[comment.by];
-      store.feed.addComment(card.objectId, {
-        commentor: tokens.get(comment.by) ?? "",
-        commentorname: fan.name,
-        commenttime: commentTime(now, comment.minutesAgo),
-        comment: comment.comment,
-        commentorpicid: fan.imageId,
-        liked: comment.liked ?? false,
-        flagged: comment.flagged ?? false,
-        likecount: comment.likecount,
-      });
-    }
-    for (const key of card.accepters ?? []) {
-      store.feed.addAccepter(card.objectId, { userName: DEMO_FANS[key].name, profilePicId: DEMO_FANS[key].imageId });
-    }
+  }
+  for (const key of card.accepters ?? []) {
+    store.feed.addAccepter(card.objectId, { userName: DEMO_FANS[key].name, profilePicId: DEMO_FANS[key].imageId });
   }
 }
 
@@ -70,5 +77,6 @@ export function prepareDemoData(store: Store, now: Date): void {
     placeDemoFans(store);
     store.feed.setKickoff(LIVE_MATCH_CARD, minutesBefore(now, LIVE_MATCH_MINUTES_PLAYED));
     store.feed.setKickoff(NEXT_MATCH_CARD, nextEveningKickoff(now));
+    store.feed.setKickoff(NEWS_MATCH_CARD, minutesBefore(now, NEWS_MATCH_MINUTES_AGO));
   });
 }

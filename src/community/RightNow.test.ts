@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DispatcherRequest } from "../core/backend";
 import { createPage } from "../core/navigation";
 import { state } from "../state";
-import { byId, type View } from "../ui";
-import type { FeedCard } from "./feedCard";
-import type { RightNowController} from "./RightNow";
-import { CARD_PICTURE_HEIGHT, POSITION_CHECK_DELAY_MS, SIZING_DELAY_MS } from "./RightNow";
+import { byId, type Carousel, type View } from "../ui";
+import { answer, fail } from "./replyFakes";
+import type { FeedCard, FeedComment } from "./feedCard";
+import { CARD_PICTURE_HEIGHT, SIZING_DELAY_MS } from "./feedScreen";
+import type { RightNowController } from "./RightNow";
+import { POSITION_CHECK_DELAY_MS } from "./RightNow";
 
 const sent = vi.hoisted(() => [] as DispatcherRequest<unknown>[]);
 vi.mock("../core/backend", () => ({ dispatcherRequest: (request: DispatcherRequest<unknown>) => sent.push(request) }));
@@ -40,15 +42,6 @@ function pictureRequests() {
   return sent.filter((request) => request.body.action === "getImageById");
 }
 
-function answer(request: DispatcherRequest<unknown>, reply: unknown): void {
-  request.success?.(reply);
-  request.complete?.();
-}
-
-function fail(request: DispatcherRequest<unknown>): void {
-  request.failure?.("error");
-  request.complete?.();
-}
 
 function show(): void {
   page.fireBeforeShow();
@@ -175,5 +168,219 @@ describe("set-up", () => {
     expect(titles).toEqual(["RIGHT NOW", "ME@ZOT", "MATCH CENTER", "SCHEDULE", "NEWS", "ZOT BASH", "ABOUT ZOT"]);
     expect(menu!.querySelectorAll(".zListItem")).toHaveLength(9);
     expect(controller().rtNowModelObjectIds).toEqual([]);
+  });
+});
+
+function toastTexts(): string[] {
+  return [...document.querySelectorAll(".zToast")].map((toast) => toast.textContent ?? "");
+}
+
+function requestsOf(action: string) {
+  return sent.filter((request) => request.body.action === action);
+}
+
+/** The shown card page at `position` of the carousel, made if the carousel had not made it yet. */
+function cardPage(position: number): HTMLElement {
+  byId<Carousel>("rightNowCarousel")!.scrollToPage(position);
+  return document.querySelectorAll<HTMLElement>("#rightNowCarousel .zCarouselPage")[position];
+}
+
+function typeComment(position: number, text: string): void {
+  const input = cardPage(position).querySelector<HTMLInputElement>(".commentInput")!;
+  input.value = text;
+  input.dispatchEvent(new Event("input"));
+}
+
+function press(position: number, selector: string): void {
+  cardPage(position).querySelector<HTMLElement>(selector)!.click();
+}
+
+const comment = (id: number, fields: FeedComment = {}): FeedComment => ({ id, commentor: `author-${id}`, comment: `c${id}`, ...fields });
+
+function loadCards(cards: FeedCard[]): void {
+  show();
+  answer(feedRequests()[0], cards);
+  sent.length = 0;
+}
+
+describe("posting a comment", () => {
+  it("refuses a blank comment with a toast, sends nothing and keeps the blanks", () => {
+    loadCards([card("A")]);
+    typeComment(0, "   ");
+    press(0, ".postButton");
+    expect(toastTexts()).toEqual(["Enter some comment!"]);
+    expect(sent).toEqual([]);
+    expect(cardPage(0).querySelector<HTMLInputElement>(".commentInput")!.value).toBe("   ");
+  });
+
+  it("sends the text as typed, empties the input at once, and appends only the reply's last comment with its picture", () => {
+    loadCards([card("A", { comments: [comment(1)] })]);
+    typeComment(0, "  Up the Zot!  ");
+    press(0, ".postButton");
+    const [posting] = requestsOf("postcomment");
+    expect(posting.body).toEqual({ action: "postcomment", objectid: "A", comment: "  Up the Zot!  ", commentor: "fan-token" });
+    expect(JSON.stringify(posting.body)).toBe('{"action":"postcomment","objectid":"A","comment":"  Up the Zot!  ","commentor":"fan-token"}');
+    expect(posting.busy).toBe(true);
+    expect(cardPage(0).querySelector<HTMLInputElement>(".commentInput")!.value).toBe("");
+    answer(posting, [comment(1), comment(2, { comment: "someone else's" }), comment(3, { comment: "  Up the Zot!  ", commentorpicid: "me" })]);
+    expect([...cardPage(0).querySelectorAll(".commentText")].map((text) => text.textContent)).toEqual(["c1", "  Up the Zot!  "]);
+    expect(toastTexts()).toEqual(["Your comment is posted!"]);
+    const [picture] = requestsOf("getImageById");
+    expect(picture.body).toEqual({ action: "getImageById", id: "me" });
+    answer(picture, { data: "data:image/png;base64,ME" });
+    expect(cardPage(0).querySelectorAll(".commentPicture")[2].getAttribute("src")).toBe("data:image/png;base64,ME");
+  });
+
+  it.each([
+    ["a failed request", (request: DispatcherRequest<unknown>) => fail(request)],
+    ["a reply without comments", (request: DispatcherRequest<unknown>) => answer(request, [])],
+  ])("after %s appends nothing and gives the text back, unless the fan typed anew", (_case, settle) => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    loadCards([card("A"), card("B")]);
+    typeComment(0, "lost?");
+    press(0, ".postButton");
+    typeComment(1, "second");
+    press(1, ".postButton");
+    typeComment(1, "typed meanwhile");
+    const [first, second] = requestsOf("postcomment");
+    settle(first);
+    settle(second);
+    expect(cardPage(0).querySelector<HTMLInputElement>(".commentInput")!.value).toBe("lost?");
+    expect(cardPage(1).querySelector<HTMLInputElement>(".commentInput")!.value).toBe("typed meanwhile");
+    expect(cardPage(0).querySelectorAll(".comment")).toHaveLength(0);
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it("lands on its own card when a merge moved the cards before the reply", () => {
+    loadCards([card("A"), card("B")]);
+    typeComment(1, "on B");
+    press(1, ".postButton");
+    vi.advanceTimersByTime(10 * 60_000);
+    show();
+    answer(feedRequests()[0], [card("C")]);
+    expect(shownTitles()).toEqual(["C", "A"]);
+    answer(requestsOf("postcomment")[0], [comment(9, { comment: "on B" })]);
+    expect(cardPage(0).querySelectorAll(".comment")).toHaveLength(0);
+    expect(cardPage(1).querySelectorAll(".comment")).toHaveLength(0);
+  });
+});
+
+describe("likes and reports", () => {
+  const icon = (position: number, selector: string) => cardPage(position).querySelector<HTMLImageElement>(selector)!;
+
+  it.each([
+    ["a like on 0", { likecount: 0 }, "likecomment", '<div class="cmtCallout left" style="margin-top:5%">1</div>', 1],
+    ["withdrawing from 1", { likecount: 1, liked: true }, "unlikecomment", '<div class="cmtCallout leftb" style="margin-top:5%">0</div>', 0],
+    ["withdrawing from 3", { likecount: 3, liked: true }, "unlikecomment", '<div class="cmtCallout left" style="margin-top:5%">2</div>', 2],
+  ])("%s", (_case, fields, action, callout, count) => {
+    const theComment = comment(7, fields);
+    loadCards([card("A", { comments: [theComment] })]);
+    press(0, ".likeIcon");
+    const [like] = sent;
+    expect(JSON.stringify(like.body)).toBe(`{"action":"${action}","commentid":7,"likerid":"fan-token"}`);
+    expect(like.busy).toBeFalsy();
+    answer(like, { status: "ok" });
+    expect(theComment.likecount).toBe(count);
+    expect(theComment.cmtsLikeCt).toBe(callout);
+    expect(cardPage(0).querySelector(".commentLikeCount")!.textContent).toBe(String(count));
+  });
+
+  it("turns the icon at once; after a failed like the next tap withdraws it", () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const theComment = comment(7, { likecount: 4 });
+    loadCards([card("A", { comments: [theComment] })]);
+    press(0, ".likeIcon");
+    expect(icon(0, ".likeIcon").getAttribute("src")).toBe("image/rightNow/Like_comment_icon_active@2x.png");
+    fail(sent[0]);
+    expect(icon(0, ".likeIcon").getAttribute("src")).toBe("image/rightNow/Like_comment_icon_active@2x.png");
+    expect(theComment.likecount).toBe(4);
+    press(0, ".likeIcon");
+    expect(sent[1].body.action).toBe("unlikecomment");
+    answer(sent[1], {});
+    expect(theComment.likecount).toBe(3);
+    expect(theComment.liked).toBeUndefined();
+  });
+
+  it('confirms "flagComment" with a toast and "unflagComment" with nothing', () => {
+    loadCards([card("A", { comments: [comment(5)] })]);
+    press(0, ".flagIcon");
+    expect(JSON.stringify(sent[0].body)).toBe('{"action":"flagComment","commentid":5,"commenterid":"author-5","reporterid":"fan-token"}');
+    expect(icon(0, ".flagIcon").getAttribute("src")).toBe("image/rightNow/flag_comment_icon_active@2x.png");
+    answer(sent[0], null);
+    expect(toastTexts()).toEqual(["Comment is reported for Action!"]);
+    press(0, ".flagIcon");
+    expect(sent[1].body.action).toBe("unflagComment");
+    answer(sent[1], "not read");
+    expect(toastTexts()).toEqual(["Comment is reported for Action!"]);
+    expect(icon(0, ".flagIcon").getAttribute("src")).toBe("image/rightNow/flag_comment_icon@2x.png");
+  });
+});
+
+describe("invitation answers", () => {
+  const bash = (objectId: string): FeedCard => ({ objectId, Type: "EVENT", titletext: objectId, showActionBtns: true });
+  const linksShown = (position: number) =>
+    [...cardPage(position).querySelectorAll<HTMLElement>(".cardActionLink")].filter((link) => !link.hidden).map((link) => link.textContent);
+
+  it.each([
+    [0, "22"],
+    [1, "26"],
+    [2, "23"],
+  ])("link %s sends the answer %s", (link, code) => {
+    loadCards([bash("B")]);
+    cardPage(0).querySelectorAll<HTMLElement>(".cardActionLink")[link].click();
+    expect(JSON.stringify(sent[0].body)).toBe(
+      `{"action":"insertActivityLog","activityId":"${code}","objectId":"B","userId":"fan-token","status":"N","feedback":"no","location":"53.5511,9.9937","index":"0"}`,
+    );
+  });
+
+  it("sends the card's position, shows the reply's status and hides the links of the card at the reply's index only", () => {
+    const cards = Array.from({ length: 14 }, (_, index) => bash(`B${index}`));
+    loadCards(cards);
+    cardPage(12).querySelectorAll<HTMLElement>(".cardActionLink")[0].click();
+    expect(sent[0].body).toMatchObject({ objectId: "B12", index: "12" });
+    answer(sent[0], { status: "You are in!", index: "12" });
+    expect(toastTexts()).toEqual(["You are in!"]);
+    expect(linksShown(12)).toEqual([]);
+    expect(cards.filter((held) => held.showActionBtns === false)).toEqual([cards[12]]);
+    expect(linksShown(11)).toEqual(["Join", "Maybe", "Decline"]);
+  });
+
+  it.each([
+    ["a failure", (request: DispatcherRequest<unknown>) => fail(request)],
+    ["a reply that is no record", (request: DispatcherRequest<unknown>) => answer(request, "ok")],
+    ["an index outside the list", (request: DispatcherRequest<unknown>) => answer(request, { status: "hm", index: "99" })],
+  ])("after %s the links stay", (_case, settle) => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    loadCards([bash("B")]);
+    press(0, ".cardActionLink");
+    expect(() => settle(sent[0])).not.toThrow();
+    expect(linksShown(0)).toEqual(["Join", "Maybe", "Decline"]);
+  });
+});
+
+describe("the match-card link", () => {
+  const matchCard = (matchDtls: FeedCard["matchDtls"]): FeedCard => ({ objectId: "M", Type: "MATCH", titletext: "M", matchDtls });
+
+  beforeEach(() => {
+    Object.assign(state, { matchDtls: null, isThruRtNow: false, mcFrom: null });
+  });
+
+  it("shows a match not started's status text and stays", () => {
+    loadCards([matchCard({ matchStarted: false, statusMsg: "Match starts at 19:30, stay tuned!", matchId: "m1" })]);
+    press(0, ".cardActionLink");
+    expect(toastTexts()).toEqual(["Match starts at 19:30, stay tuned!"]);
+    expect(state.matchDtls).toBeNull();
+    expect(sent).toEqual([]);
+  });
+
+  it("hands a started match over to match details from each of the three links", async () => {
+    const navigation = await import("../core/navigation");
+    const navigate = vi.spyOn(navigation, "navigate_fromPage_to_view").mockImplementation(() => undefined);
+    const match = { matchStarted: true, matchId: "m1", name: "Coastal League", id: "comp" };
+    loadCards([matchCard(match)]);
+    for (const link of cardPage(0).querySelectorAll<HTMLElement>(".cardActionLink")) link.click();
+    expect(state.matchDtls).toBe(match);
+    expect([state.isThruRtNow, state.mcFrom]).toEqual([true, "Schedule"]);
+    expect(navigate.mock.calls).toEqual(Array(3).fill(["idMatchDetails", "zot.MatchDetails"]));
   });
 });

@@ -129,7 +129,7 @@ describe("the picture loads of a reply", () => {
 
   it("writes a blank picture as it comes", () => {
     const card = news("n");
-    applyPicture({ kind: "card", card, pictureId: "n-main" }, "  ", [card]);
+    applyPicture({ kind: "card", card, pictureId: "n-main", position: 0 }, "  ", [card]);
     expect(card.card).toBe("  ");
   });
 });

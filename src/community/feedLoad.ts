@@ -33,14 +33,16 @@ export function readFeedReply(reply: unknown): FeedCard[] | undefined {
   return reply.filter(isRecord) as FeedCard[];
 }
 
-/** One picture request of a load, aimed at the record it fills. */
-export type PictureLoad =
-  | { readonly kind: "card"; readonly card: FeedCard; readonly pictureId: string }
-  | { readonly kind: "commenter"; readonly card: FeedCard; readonly comment: FeedComment; readonly pictureId: string }
-  | { readonly kind: "fan"; readonly cards: readonly FeedCard[]; readonly pictureId: string }
-  | { readonly kind: "accepter"; readonly card: FeedCard; readonly accepter: FeedAccepter; readonly pictureId: string };
+/** One picture request of a load, aimed at the record it fills; `position` is its card's place in the reply. */
+export type PictureLoad = { readonly pictureId: string; readonly position: number } & (
+  | { readonly kind: "card"; readonly card: FeedCard }
+  | { readonly kind: "commenter"; readonly card: FeedCard; readonly comment: FeedComment }
+  | { readonly kind: "fan"; readonly cards: readonly FeedCard[] }
+  | { readonly kind: "accepter"; readonly card: FeedCard; readonly accepter: FeedAccepter }
+);
 
-function pictureIdOf(value: unknown): string | undefined {
+/** A picture id as records carry it: non-empty text or a number; anything else names no picture. */
+export function pictureIdOf(value: unknown): string | undefined {
   if (typeof value === "string" && value !== "") return value;
   if (typeof value === "number") return String(value);
   return undefined;
@@ -50,35 +52,63 @@ function recordsOf<T>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
 }
 
-/**
- * The picture requests of a home feed reply, in sending order: card by card, its main picture,
- * then a news post's commenters, the fan's own picture after the first card when that is a news
- * post (it goes into every card of the reply), then a bash invitation's accepters. Pictures
- * without an id are not requested.
- */
-export function planPictureLoads(reply: readonly FeedCard[]): PictureLoad[] {
-  const loads: PictureLoad[] = [];
-  reply.forEach((card, index) => {
-    const cardPicture = pictureIdOf(card.cardImgId);
-    if (cardPicture) loads.push({ kind: "card", card, pictureId: cardPicture });
-    if (card.Type === "FEED") {
-      for (const comment of recordsOf<FeedComment>(card.comments)) {
+type PictureStep = "card" | "commenters" | "fan" | "accepters";
+
+/** Which pictures a feed loads for each card of a reply, in which order, and where the main picture's id stands. */
+export interface FeedPictureRules {
+  readonly mainPictureId: "cardImgId" | "feedImgId";
+  readonly steps: readonly PictureStep[];
+  readonly hasCommenterPictures: (card: FeedCard) => boolean;
+  /** Whether the reply's first card gives the fan's own picture to every card of the reply. */
+  readonly givesFanPicture: (first: FeedCard) => boolean;
+}
+
+/** The home feed: a news post's commenters, the fan's picture only from a first card that is a news post, a bash's accepters. */
+export const homeFeedPictures: FeedPictureRules = {
+  mainPictureId: "cardImgId",
+  steps: ["card", "commenters", "fan", "accepters"],
+  hasCommenterPictures: (card) => card.Type === "FEED",
+  givesFanPicture: (first) => first.Type === "FEED",
+};
+
+/** The news stream: every card's commenters, the fan's picture from the first card whatever its type, no accepters. */
+export const newsStreamPictures: FeedPictureRules = {
+  mainPictureId: "feedImgId",
+  steps: ["card", "fan", "commenters"],
+  hasCommenterPictures: () => true,
+  givesFanPicture: () => true,
+};
+
+function cardPictureLoads(reply: readonly FeedCard[], position: number, step: PictureStep, rules: FeedPictureRules): PictureLoad[] {
+  const card = reply[position];
+  switch (step) {
+    case "card": {
+      const pictureId = pictureIdOf(card[rules.mainPictureId]);
+      return pictureId ? [{ kind: "card", card, pictureId, position }] : [];
+    }
+    case "commenters":
+      if (!rules.hasCommenterPictures(card)) return [];
+      return recordsOf<FeedComment>(card.comments).flatMap((comment) => {
         const pictureId = pictureIdOf(comment.commentorpicid);
-        if (pictureId) loads.push({ kind: "commenter", card, comment, pictureId });
-      }
-    }
-    if (index === 0 && card.Type === "FEED") {
+        return pictureId ? [{ kind: "commenter" as const, card, comment, pictureId, position }] : [];
+      });
+    case "fan": {
+      if (position !== 0 || !rules.givesFanPicture(card)) return [];
       const pictureId = pictureIdOf(card.cmtsPosterImgId);
-      if (pictureId) loads.push({ kind: "fan", cards: reply, pictureId });
+      return pictureId ? [{ kind: "fan", cards: reply, pictureId, position }] : [];
     }
-    if (card.Type === "EVENT") {
-      for (const accepter of recordsOf<FeedAccepter>(card.frndDetails)) {
+    case "accepters":
+      if (card.Type !== "EVENT") return [];
+      return recordsOf<FeedAccepter>(card.frndDetails).flatMap((accepter) => {
         const pictureId = pictureIdOf(accepter.profilePicId);
-        if (pictureId) loads.push({ kind: "accepter", card, accepter, pictureId });
-      }
-    }
-  });
-  return loads;
+        return pictureId ? [{ kind: "accepter" as const, card, accepter, pictureId, position }] : [];
+      });
+  }
+}
+
+/** The picture requests of a reply, in sending order, card by card as the feed's rules say. Pictures without an id are not requested. */
+export function planPictureLoads(reply: readonly FeedCard[], rules: FeedPictureRules = homeFeedPictures): PictureLoad[] {
+  return reply.flatMap((_card, position) => rules.steps.flatMap((step) => cardPictureLoads(reply, position, step, rules)));
 }
 
 /** Writes an arrived picture into the records it was requested for, if the list still holds their card. */

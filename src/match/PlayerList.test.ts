@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { DispatcherRequest } from "../core/backend";
 import { state } from "../state";
 import { App, byId, createView, type View } from "../ui";
+import { answer } from "../community/replyFakes";
 import type { PlayerDtlController } from "./PlayerDtl";
 import type { PlayerListController } from "./PlayerList";
 
@@ -51,8 +52,7 @@ describe("the player list", () => {
   it("asks for the club's team at every showing, and keeps what it showed when a load fails", () => {
     expect(list.el.querySelector(".zListNoData")?.textContent).toBe("No data");
     listController().onBeforeShow();
-    sent[0].success?.([ruben, jonas]);
-    sent[0].complete?.();
+    answer(sent[0], [ruben, jonas]);
     const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
     listController().onBeforeShow();
     sent[1].failure?.("Internal Server Error");

@@ -1,4 +1,5 @@
 import "./about.css";
+import { boundRecord } from "../community/commentActions";
 import { dispatcherRequest } from "../core/backend";
 import { backPageHeader } from "../core/headers";
 import { navigate_fromPage_to_view } from "../core/navigation";
@@ -62,7 +63,9 @@ export class PlayerListController extends Controller {
   }
 
   showPlayerDetails(event: ControlEvent): void {
-    state.dtlData = event.source.getBindingContext()?.getObject() as PlayerRecord;
+    const player = boundRecord<PlayerRecord>(event.source);
+    if (!player) return;
+    state.dtlData = player;
     navigate_fromPage_to_view("idPlayerDtl", "zot.PlayerDtl");
   }
 }
