@@ -104,6 +104,9 @@ test("entries open their pages and the history keeps its first page and the page
   await expectPageShown(page, "idMatchDetails");
   expect(await appState(page, "mcFrom")).toBe("RtNow");
   expect(await pageHistory(page)).toEqual(["idRightNow", "idMatchDetails"]);
+  // Match details carries a back button instead of the menu button.
+  await page.locator("#idMatchDetails .zBackButton").click();
+  await expectPageShown(page, "idRightNow");
 
   for (const [title, pageId] of [
     ["SCHEDULE", "idMatchCenter"],

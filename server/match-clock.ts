@@ -30,6 +30,15 @@ function startMessage(kickoff: Date, now: Date): string {
     : `Match starts on ${formatDay(kickoff)} at ${time}, stay tuned!`;
 }
 
+/** Minutes of play behind a match at `now`: none before kick-off, 45 through the break, at most 90. */
+export function minutesPlayed(kickoff: Date, now: Date): number {
+  const elapsed = (now.getTime() - kickoff.getTime()) / 60_000;
+  if (elapsed < 0) return 0;
+  if (elapsed < HALF_LENGTH) return elapsed;
+  if (elapsed < HALF_LENGTH + BREAK_LENGTH) return HALF_LENGTH;
+  return Math.min(elapsed - BREAK_LENGTH, MATCH_LENGTH);
+}
+
 export function readMatchClock(kickoff: Date, now: Date): MatchClock {
   const elapsed = (now.getTime() - kickoff.getTime()) / 60_000;
   const fixed = {
@@ -60,14 +69,14 @@ export function readMatchClock(kickoff: Date, now: Date): MatchClock {
     const status = "HALF_TIME";
     return { ...started, matchStatus: status, currentstatus: status, percentageCompleted: 50, playTime: "45", statusMsg: "Half time" };
   }
-  const minutesPlayed = elapsed < HALF_LENGTH ? elapsed : elapsed - BREAK_LENGTH;
+  const played = minutesPlayed(kickoff, now);
   const status = "IN_PROGRESS";
   return {
     ...started,
     matchStatus: status,
     currentstatus: status,
-    percentageCompleted: playedShare(minutesPlayed),
-    playTime: String(Math.floor(minutesPlayed) + 1),
+    percentageCompleted: playedShare(played),
+    playTime: String(Math.floor(played) + 1),
     statusMsg: "Match in progress",
   };
 }

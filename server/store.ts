@@ -3,6 +3,7 @@ import { randomBytes } from "node:crypto";
 import { openCommunityStore, type CommunityStore } from "./community-store.ts";
 import { openFeedStore, type FeedStore } from "./feed-store.ts";
 import { openFriendStore, type FriendStore } from "./friends-store.ts";
+import { openMatchStore, type MatchStore } from "./match-store.ts";
 import { openPictureStore, type PictureStore } from "./pictures.ts";
 import type { ContactEntry, UserRecord } from "./records.ts";
 
@@ -122,6 +123,7 @@ export interface Store {
   activity: ActivityStore;
   feed: FeedStore;
   friends: FriendStore;
+  matches: MatchStore;
   community: CommunityStore;
   /** Runs the work in one transaction, so a failure leaves nothing half written. */
   transaction<T>(work: () => T): T;
@@ -222,6 +224,7 @@ export function openStore(file: string): Store {
     activity: openActivityStore(database),
     feed: openFeedStore(database),
     friends: openFriendStore(database),
+    matches: openMatchStore(database),
     community: openCommunityStore(database),
     transaction: (work) => database.transaction(work)(),
     readSetting: (key) => selectSetting.get(key)?.value,

@@ -4,11 +4,10 @@ import { Controller, Page, registerController, registerView } from "./ui";
 
 /** Screens other screens open that are not built yet: each a page with its header alone. */
 const menuScreens: [viewName: string, icon: string][] = [
-  ["zot.MatchDetails", "image/topNav/MatchCentre_TopNav@2x.png"],
-  ["zot.MatchCenter", "image/topNav/schedule_topNave@2x.png"],
   ["zot.ZOTBash", "image/topNav/ZOT_Bash_top_nav.png"],
 ];
 const backScreens: [viewName: string, icon: string][] = [
+  ["zot.MatchStandings", "image/topNav/MatchCentre_TopNav@2x.png"],
   ["zot.MyBash", "image/topNav/my_bash_topNav.png"],
 ];
 

@@ -15,6 +15,8 @@ const screenChunks: Record<string, () => Promise<unknown>> = {
   "zot.AboutClub": () => import("./match/AboutClub"),
   "zot.PlayerList": () => import("./match/PlayerList"),
   "zot.PlayerDtl": () => import("./match/PlayerDtl"),
+  "zot.MatchCenter": () => import("./match/MatchCenter"),
+  "zot.MatchDetails": () => import("./match/MatchDetails.view"),
   "zot.Chatter": () => import("./community/Chatter"),
 };
 

@@ -34,6 +34,8 @@ export const state = {
   isThruRtNow: false,
   /** The match a match card hands to match details. */
   matchDtls: null as unknown,
+  /** Match details' controller, through which its tab fragments reach it. */
+  oMatchDtlController: undefined as Controller | undefined,
   locationSet: undefined as boolean | undefined,
   /** The one position-report timer; 0 while none was ever started. */
   IntervalId: 0 as TimerHandle | 0,

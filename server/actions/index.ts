@@ -3,6 +3,7 @@ import { communityActions } from "./community.ts";
 import { fanActions } from "./fans.ts";
 import { feedActions } from "./feed.ts";
 import { friendActions } from "./friends.ts";
+import { matchActions } from "./match.ts";
 import { pictureActions } from "./pictures.ts";
 import { playerActions } from "./players.ts";
 
@@ -13,5 +14,6 @@ export const actions: Readonly<Record<string, ActionHandler>> = {
   ...feedActions,
   ...friendActions,
   ...playerActions,
+  ...matchActions,
   ...communityActions,
 };

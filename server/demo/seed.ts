@@ -4,6 +4,7 @@ import type { Store } from "../store.ts";
 import { DEMO_FANS, type DemoFanKey } from "./fans.ts";
 import { placeDemoFans } from "./friends.ts";
 import { commentTime, demoFeed, LIVE_MATCH_CARD, LIVE_MATCH_MINUTES_PLAYED, NEXT_MATCH_CARD, type DemoCard } from "./feed.ts";
+import { demoSchedule } from "./matches.ts";
 import { demoNewsStream, NEWS_MATCH_CARD, NEWS_MATCH_MINUTES_AGO } from "./newsStream.ts";
 import { demoPictures } from "./pictures.ts";
 import { playerPictures } from "./players.ts";
@@ -65,7 +66,8 @@ function seedCard(store: Store, tokens: ReadonlyMap<DemoFanKey, string>, card: D
 
 /**
  * Seeds the demo fans and feed on the first start; on every start it stores the demo pictures,
- * places the demo fans and sets the demo matches' kick-offs relative to now, so one is always under way and one to come.
+ * places the demo fans and sets the demo matches' kick-offs relative to now, so one is always under way and one to come;
+ * the schedule is laid out anew around the same kick-offs.
  */
 export function prepareDemoData(store: Store, now: Date): void {
   store.transaction(() => {
@@ -78,5 +80,6 @@ export function prepareDemoData(store: Store, now: Date): void {
     store.feed.setKickoff(LIVE_MATCH_CARD, minutesBefore(now, LIVE_MATCH_MINUTES_PLAYED));
     store.feed.setKickoff(NEXT_MATCH_CARD, nextEveningKickoff(now));
     store.feed.setKickoff(NEWS_MATCH_CARD, minutesBefore(now, NEWS_MATCH_MINUTES_AGO));
+    store.matches.replaceSchedule(demoSchedule(now));
   });
 }

@@ -1,0 +1,125 @@
+import { EVENT_ICON } from "../demo/match-icons.ts";
+import { FIRST_TEAM } from "../demo/matches.ts";
+import { ActionError, readText, type ActionContext, type ActionHandler } from "../dispatcher.ts";
+import { minutesPlayed, readMatchClock } from "../match-clock.ts";
+import type { MatchEvent, StoredCompetition, StoredMatch } from "../match-store.ts";
+
+/** One event of the time line as the app shows it. */
+export interface HighlightEntry {
+  hltTime: string;
+  hltImage: string;
+  hltTitle: string;
+  hltDetail: string;
+  team: string;
+}
+
+function eventsSoFar(match: StoredMatch, now: Date): MatchEvent[] {
+  if (now < match.kickoffAt) return [];
+  const played = minutesPlayed(match.kickoffAt, now);
+  return match.events.filter((event) => event.minute <= played);
+}
+
+function minuteMarkup(event: MatchEvent): string {
+  const label = event.kind === "whistle" && event.minute === 45 ? "HT" : event.kind === "whistle" && event.minute === 90 ? "FT" : `${event.minute}'`;
+  return `<span class="hltMinute">${label}</span>`;
+}
+
+/** The events that have happened, latest first. */
+export function highlightsOf(match: StoredMatch, now: Date): HighlightEntry[] {
+  return eventsSoFar(match, now)
+    .reverse()
+    .map((event) => ({
+      hltTime: minuteMarkup(event),
+      hltImage: EVENT_ICON[event.kind],
+      hltTitle: event.title,
+      hltDetail: event.detail,
+      team: event.team,
+    }));
+}
+
+/** The live fields of a match: its clock, and the goals scored so far. */
+export function liveFieldsOf(match: StoredMatch, now: Date) {
+  const goals = eventsSoFar(match, now).filter((event) => event.kind === "goal");
+  return {
+    ...readMatchClock(match.kickoffAt, now),
+    team1Goals: goals.filter((event) => event.team === "team1").length,
+    team2Goals: goals.filter((event) => event.team === "team2").length,
+  };
+}
+
+export function toMatchRecord(match: StoredMatch, index: number, now: Date) {
+  const { matchId, team1Name, team2Name, team1Img, team2Img } = match.fields;
+  return { index, matchId, team1Name, team2Name, team1Img, team2Img, ...liveFieldsOf(match, now) };
+}
+
+function toCompetitionRecord(competition: StoredCompetition, now: Date) {
+  return {
+    name: competition.name,
+    duration: competition.duration,
+    id: competition.id,
+    matchDetails: competition.matches.map((match, index) => toMatchRecord(match, index, now)),
+  };
+}
+
+function findMatch(context: ActionContext, matchId: string) {
+  const found = context.store.matches.findMatch(matchId);
+  if (!found) throw new ActionError(404, `Unknown match: ${matchId}`);
+  return found;
+}
+
+const getZOTSchedule: ActionHandler = (_body, context) =>
+  context.store.matches.listCompetitions().map((competition) => toCompetitionRecord(competition, context.now));
+
+/** The first team's running or next match, by kick-off; an empty object when none is left. */
+const getMatchCenterDetails: ActionHandler = (_body, context) => {
+  const candidates = context.store.matches
+    .listCompetitions()
+    .flatMap((competition) => competition.matches.map((match, index) => ({ competition, match, index })))
+    .filter(({ match }) => [match.fields.team1Name, match.fields.team2Name].includes(FIRST_TEAM))
+    .filter(({ match }) => readMatchClock(match.kickoffAt, context.now).matchStatus !== "FULL_TIME")
+    .sort((a, b) => a.match.kickoffAt.getTime() - b.match.kickoffAt.getTime());
+  const next = candidates[0];
+  if (!next) return {};
+  return {
+    matchinfo: {
+      ...toMatchRecord(next.match, next.index, context.now),
+      cname: next.competition.name,
+      cid: next.competition.id,
+      venue: next.match.fields.venue,
+      predVotes: next.match.fields.predVotes,
+    },
+    highlights: highlightsOf(next.match, context.now),
+  };
+};
+
+const getMatchDetail: ActionHandler = (body, context) => {
+  const matchId = readText(body, "matchid");
+  const { match } = findMatch(context, matchId);
+  return {
+    matchid: matchId,
+    highlights: highlightsOf(match, context.now),
+    venue: match.fields.venue,
+    predVotes: match.fields.predVotes,
+  };
+};
+
+const getMatchHighlights: ActionHandler = (body, context) => {
+  const { match } = findMatch(context, readText(body, "matchid"));
+  const live = liveFieldsOf(match, context.now);
+  return {
+    highlights: highlightsOf(match, context.now),
+    matchinfo: {
+      currentstatus: live.currentstatus,
+      difftime: live.difftime,
+      isPostMatch: live.isPostMatch,
+      isPreMatch: live.isPreMatch,
+      matchStatus: live.matchStatus,
+      percentageCompleted: live.percentageCompleted,
+      playTime: live.playTime,
+      team1Goals: live.team1Goals,
+      team2Goals: live.team2Goals,
+    },
+  };
+};
+
+export const matchActions: Record<string, ActionHandler> = { getZOTSchedule, getMatchCenterDetails, getMatchDetail, getMatchHighlights };

@@ -1,0 +1,171 @@
+import { minutesBefore } from "../dates.ts";
+import { nextEveningKickoff } from "../match-clock.ts";
+import type { MatchEvent, MatchFields, StoredCompetition, StoredMatch } from "../match-store.ts";
+import { drawCrest, svgDataUrl } from "./drawings.ts";
+import { LIVE_MATCH_MINUTES_PLAYED } from "./feed.ts";
+import { NEWS_MATCH_MINUTES_AGO } from "./newsStream.ts";
+import { CREST_SOURCE } from "./pictures.ts";
+
+/** The match ids the home feed's match cards carry too. */
+export const LIVE_MATCH_ID = "match-1001";
+export const NEXT_MATCH_ID = "match-1002";
+
+/** The first team; reserve and youth sides carry "Quilmoran" in longer names. */
+export const FIRST_TEAM = "Zot Quilmoran";
+
+interface DemoTeam {
+  name: string;
+  crest: string;
+  ground: string;
+}
+
+const crest = (initials: string, field: string, band: string, letters: string) => svgDataUrl(drawCrest(initials, { field, band, letters }));
+
+const TEAM = {
+  zot: { name: FIRST_TEAM, crest: CREST_SOURCE.zot, ground: "Harbour Ground" },
+  zotReserves: { name: "Zot Quilmoran Reserves", crest: CREST_SOURCE.zot, ground: "Zot Training Ground" },
+  zotU21: { name: "Zot Quilmoran U21", crest: CREST_SOURCE.zot, ground: "Zot Training Ground" },
+  harbour: { name: "Harbour Athletic", crest: CREST_SOURCE.harbour, ground: "Quayside Park" },
+  mills: { name: "Ashford Mills", crest: CREST_SOURCE.mills, ground: "Mill Lane" },
+  pellham: { name: "Pellham Rovers", crest: crest("PR", "#5B2C83", "#E8E2F0", "#5B2C83"), ground: "Rovers Park" },
+  pellhamU21: { name: "Pellham Rovers U21", crest: crest("PR", "#5B2C83", "#E8E2F0", "#5B2C83"), ground: "Rovers Park" },
+  eastmoor: { name: "Eastmoor Town", crest: crest("ET", "#1B1B1B", "#E67E22", "#1B1B1B"), ground: "Eastmoor Road" },
+  eastmoorReserves: { name: "Eastmoor Town Reserves", crest: crest("ET", "#1B1B1B", "#E67E22", "#1B1B1B"), ground: "Eastmoor Road" },
+  larkfield: { name: "Larkfield United", crest: crest("LU", "#0E7C86", "#FFFFFF", "#0E7C86"), ground: "Larkfield Stadium" },
+  larkfieldReserves: { name: "Larkfield Reserves", crest: crest("LU", "#0E7C86", "#FFFFFF", "#0E7C86"), ground: "Larkfield Stadium" },
+} satisfies Record<string, DemoTeam>;
+
+const goal = (minute: number, team: "team1" | "team2", scorer: string, detail: string): MatchEvent => ({
+  minute,
+  team,
+  kind: "goal",
+  title: `GOAL! ${scorer}`,
+  detail,
+});
+const card = (minute: number, team: "team1" | "team2", player: string, detail: string): MatchEvent => ({
+  minute,
+  team,
+  kind: "yellow",
+  title: `Yellow card: ${player}`,
+  detail,
+});
+const change = (minute: number, team: "team1" | "team2", on: string, off: string): MatchEvent => ({
+  minute,
+  team,
+  kind: "sub",
+  title: `On: ${on}`,
+  detail: `Off: ${off}`,
+});
+const WHISTLES: MatchEvent[] = [
+  { minute: 0, team: "", kind: "whistle", title: "Kick-off", detail: "The match is under way" },
+  { minute: 45, team: "", kind: "whistle", title: "Half time", detail: "The players head for the dressing rooms" },
+  { minute: 90, team: "", kind: "whistle", title: "Full time", detail: "The referee blows the final whistle" },
+];
+
+function match(matchId: string, home: DemoTeam, away: DemoTeam, kickoffAt: Date, votes: number, events: MatchEvent[] = []): StoredMatch {
+  const fields: MatchFields = {
+    matchId,
+    team1Name: home.name,
+    team2Name: away.name,
+    team1Img: home.crest,
+    team2Img: away.crest,
+    venue: home.ground,
+    predVotes: `${votes} fans have voted`,
+  };
+  return { fields, events: [...WHISTLES, ...events].sort((a, b) => a.minute - b.minute), kickoffAt };
+}
+
+function seasonOf(now: Date): string {
+  const start = now.getMonth() >= 7 ? now.getFullYear() : now.getFullYear() - 1;
+  return `Aug ${start} - May ${start + 1}`;
+}
+
+/**
+ * The demo schedule, its kick-offs relative to the server's start: the club's live match and its next
+ * cup match are the home feed's match cards, its last league match the news stream's report; a reserve
+ * match is at half time, a youth match later today.
+ */
+export function demoSchedule(now: Date): StoredCompetition[] {
+  const minutesAgo = (minutes: number) => minutesBefore(now, minutes);
+  const daysAgo = (days: number, hour = 15) => {
+    const day = minutesBefore(now, days * 24 * 60);
+    return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, 0);
+  };
+  const nextCupMatch = nextEveningKickoff(now);
+  return [
+    {
+      id: "comp-coastal",
+      name: "Coastal League",
+      duration: seasonOf(now),
+      matches: [
+        match("match-0901", TEAM.pellham, TEAM.zot, daysAgo(7), 980, [
+          goal(31, "team2", "Niko Varga", "A low shot into the far corner"),
+          goal(64, "team1", "Sam Okafor", "A header from a corner"),
+          goal(88, "team2", "Jonas Reid", "A late winner on the break"),
+        ]),
+        match("match-0902", TEAM.eastmoor, TEAM.larkfield, daysAgo(6), 210, [goal(52, "team1", "Alex Moor", "From the penalty spot")]),
+        match("match-0997", TEAM.zot, TEAM.mills, minutesAgo(NEWS_MATCH_MINUTES_AGO), 1102, [
+          goal(17, "team1", "Sam Okafor", "A first-time finish from twelve yards"),
+          goal(49, "team2", "Dan Whitlow", "A header at the near post"),
+          goal(84, "team1", "Jonas Reid", "A curling shot into the top corner"),
+        ]),
+        match(LIVE_MATCH_ID, TEAM.zot, TEAM.harbour, minutesAgo(LIVE_MATCH_MINUTES_PLAYED), 1284, [
+          card(12, "team2", "Tom Brackett", "A late tackle in midfield"),
+          goal(23, "team1", "Niko Varga", "A header from Reid's cross"),
+          change(55, "team2", "Carl Yates", "Ben Hollis"),
+          goal(58, "team2", "Carl Yates", "Three minutes after coming on"),
+          card(66, "team1", "Ravi Sethi", "Pulling back the striker"),
+          goal(77, "team1", "Jonas Reid", "A free kick over the wall"),
+          change(81, "team1", "Eli Mensah", "Niko Varga"),
+        ]),
+        match("match-1003", TEAM.harbour, TEAM.pellham, minutesAgo(40), 160, [goal(18, "team2", "Ivo Marsh", "A volley from the edge of the box")]),
+        match("match-1004", TEAM.zot, TEAM.eastmoor, daysAgo(-7), 402),
+        match("match-1005", TEAM.larkfield, TEAM.mills, daysAgo(-7, 17), 95),
+      ],
+    },
+    {
+      id: "comp-cup",
+      name: "Quilmoran Cup",
+      duration: "Quarter-finals",
+      matches: [
+        match("match-0801", TEAM.zot, TEAM.larkfield, daysAgo(21, 19), 860, [
+          goal(9, "team1", "Jonas Reid", "A curling shot inside the post"),
+          goal(89, "team1", "Sam Okafor", "A header in the 89th minute"),
+        ]),
+        match("match-0802", TEAM.harbour, TEAM.eastmoor, daysAgo(21, 19), 140, [goal(70, "team2", "Alex Moor", "A tap-in at the far post")]),
+        match(NEXT_MATCH_ID, TEAM.zot, TEAM.mills, nextCupMatch, 733),
+        match("match-1006", TEAM.pellham, TEAM.harbour, new Date(nextCupMatch.getTime() + 24 * 60 * 60_000), 120),
+      ],
+    },
+    {
+      id: "comp-reserves",
+      name: "Northern Reserve League",
+      duration: seasonOf(now),
+      matches: [
+        match("match-0701", TEAM.larkfieldReserves, TEAM.zotReserves, daysAgo(8, 13), 44, [
+          goal(40, "team2", "Kai Dunmore", "A shot on the turn"),
+        ]),
+        match("match-1007", TEAM.zotReserves, TEAM.eastmoorReserves, minutesAgo(50), 61, [
+          goal(14, "team1", "Kai Dunmore", "A solo run from halfway"),
+          card(38, "team2", "Lee Hart", "Dissent"),
+          goal(71, "team2", "Lee Hart", "A deflected shot"),
+        ]),
+        match("match-1008", TEAM.zotU21, TEAM.pellhamU21, new Date(now.getTime() + 3 * 60 * 60_000), 37),
+      ],
+    },
+    {
+      id: "comp-friendlies",
+      name: "Pre-season Friendlies",
+      duration: "July",
+      matches: [
+        match("match-0601", TEAM.zot, TEAM.mills, daysAgo(60, 18), 320, [goal(33, "team1", "Sam Okafor", "A first goal for the new signing")]),
+        match("match-0602", TEAM.harbour, TEAM.larkfield, daysAgo(58, 18), 88),
+        match("match-0603", TEAM.eastmoor, TEAM.zot, daysAgo(55, 18), 270, [
+          goal(12, "team2", "Jonas Reid", "A chip over the keeper"),
+          goal(75, "team1", "Alex Moor", "A long-range strike"),
+        ]),
+        match("match-0604", TEAM.pellham, TEAM.mills, daysAgo(-2, 18), 54),
+      ],
+    },
+  ];
+}

@@ -1,0 +1,58 @@
+import { headerIcon } from "../core/headers";
+import { Bar, Button, Page, Text, ToolbarSpacer, VBox, bind, registerController, registerView } from "../ui";
+import { FOOTER_TABS, MATCH_BOX, MATCH_CONTAINER, MatchDetailsController, type TabName } from "./MatchDetails.controller";
+import { matchRow } from "./matchRow";
+import "./pendingTabs";
+import "./timeline";
+
+const TAB_HANDLERS: [TabName, (controller: MatchDetailsController) => void][] = [
+  ["standings", (controller) => controller.displayStandings()],
+  ["squad", (controller) => controller.displaySquad()],
+  ["timeline", (controller) => controller.displayTimeline()],
+  ["form", (controller) => controller.displayForm()],
+  ["predictions", (controller) => controller.displayPredictions()],
+];
+
+/** The live header: both teams, the goals and the dial or the kick-off, and the competition's name. */
+function create_header(): VBox {
+  return new VBox("matchrowHeader", {
+    styleClass: "matchrowHeader",
+    items: [
+      matchRow((name) => `/${name}`, {
+        pre: "matchTSDtlsPre",
+        post: "matchTSDtlsPost",
+        team1Goals: "matchTeam1Goals",
+        team2Goals: "matchTeam2Goals",
+      }),
+      new Text({ text: bind("/name"), styleClass: "matchCompetition" }),
+    ],
+  });
+}
+
+function footer(controller: MatchDetailsController): Bar {
+  return new Bar({
+    styleClass: "matchFooter",
+    contentMiddle: TAB_HANDLERS.map(
+      ([tab, handler]) =>
+        new Button(FOOTER_TABS[tab].button, {
+          icon: tab === "timeline" ? FOOTER_TABS[tab].active : FOOTER_TABS[tab].inactive,
+          styleClass: "matchFooterButton",
+          press: () => handler(controller),
+        }),
+    ),
+  });
+}
+
+registerController("zot.MatchDetails", MatchDetailsController);
+registerView<MatchDetailsController>("zot.MatchDetails", {
+  controllerName: "zot.MatchDetails",
+  createContent: (controller) =>
+    new Page("matchDetailsPage", {
+      showNavButton: true,
+      navButtonPress: () => controller.goBack(),
+      enableScrolling: false,
+      headerContent: [new ToolbarSpacer(), headerIcon("image/topNav/MatchCentre_TopNav@2x.png")],
+      content: [new VBox(MATCH_BOX, { styleClass: "matchDtl", items: [create_header(), new VBox(MATCH_CONTAINER, { styleClass: "matchContainer" })] })],
+      footer: [footer(controller)],
+    }),
+});
