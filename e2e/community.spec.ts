@@ -116,7 +116,7 @@ test.describe("likes and reports", () => {
     await expect(flag).toHaveAttribute("src", "image/rightNow/flag_comment_icon@2x.png");
     await expect.poll(() => bodiesOf(bodies, "unflagComment").length).toBe(1);
     await page.waitForTimeout(300);
-    await expect(toasts(page)).toHaveCount(1);
+    await expect(toasts(page).filter({ hasNotText: "Please wait ..." })).toHaveCount(1);
     const [flagged] = bodiesOf(bodies, "flagComment");
     expect(bodies.filter((body) => /"action":"(un)?flagComment"/.test(body))).toEqual(
       ["flagComment", "unflagComment"].map((action) =>

@@ -12,8 +12,10 @@ export interface ShellOptions {
   /** Every INSERT into the fake local table fails. */
   failInsert?: boolean;
   contacts?: { displayName?: string; name?: { givenName?: string }; phoneNumbers?: { value?: string }[] }[];
-  /** The position the shell reports, "error" for a failing position service. */
-  position?: { latitude: number; longitude: number } | "error";
+  /** The position the shell reports, "error" for a failing position service, "silent" for one that never answers. */
+  position?: { latitude: number; longitude: number } | "error" | "silent";
+  /** The base64 JPEG that the shell's camera and photo library hand over. */
+  picture?: string;
 }
 
 /** The shell's own record of what the app asked of it. */
@@ -83,12 +85,18 @@ function installShell(options: ShellOptions): void {
     const contacts = options.contacts;
     shell.contacts = { find: (_fields: unknown, ok: Callback) => setTimeout(() => ok(contacts), 0) };
   }
-  if (options.position) {
+  if (options.position === "silent") {
+    shell.geolocation = { getCurrentPosition: () => undefined };
+  } else if (options.position) {
     const position = options.position;
     shell.geolocation = {
       getCurrentPosition: (ok: Callback, fail: Callback) =>
         setTimeout(() => (position === "error" ? fail({ code: 2, message: "unavailable" }) : ok({ coords: position })), 0),
     };
+  }
+  if (options.picture) {
+    const picture = options.picture;
+    shell.camera = { getPicture: (ok: Callback) => setTimeout(() => ok(picture), 0) };
   }
   window.zotPhone = shell as Window["zotPhone"];
 }
@@ -199,6 +207,17 @@ export async function swipeToNextPage(page: Page, carousel: string): Promise<voi
 export async function swipeThroughCarousel(page: Page, carousel: string): Promise<void> {
   const last = (await page.locator(`${carousel} .zCarouselPage`).count()) - 1;
   while ((await activeCarouselPage(page, carousel)) < last) await swipeToNextPage(page, carousel);
+}
+
+/** From the home feed through the fan hub's "My bash" to the bash set-up form. */
+export async function openBashSetUp(page: Page): Promise<void> {
+  await page.locator(".zAppPage:not([hidden]) .menuButton").first().click();
+  await page.locator("#list").getByText("ME@ZOT").click();
+  await expectPageShown(page, "idMeZotPage");
+  await page.locator("#myBashButton").click();
+  await expectPageShown(page, "idMyBashPage");
+  await page.locator("#setUpOneButton").click();
+  await expectPageShown(page, "idBashSetUp");
 }
 
 /** The body of every dispatcher POST the app sends from now on, as sent. */

@@ -29,3 +29,17 @@ export function formatCardDate(date: Date): string {
 export function minutesBefore(date: Date, minutes: number): Date {
   return new Date(date.getTime() - minutes * 60_000);
 }
+
+/** A bash's time as the app sends it: dd/MM/yyyy HH:mm. */
+export function formatBashTime(date: Date): string {
+  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()} ${formatTimeOfDay(date)}`;
+}
+
+/** The local time a dd/MM/yyyy HH:mm text names; undefined for any other text or a day that does not exist. */
+export function parseBashTime(text: string): Date | undefined {
+  const parts = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2})$/.exec(text);
+  if (!parts) return undefined;
+  const [day, month, year, hours, minutes] = parts.slice(1).map(Number);
+  const date = new Date(year, month - 1, day, hours, minutes);
+  return formatBashTime(date) === text ? date : undefined;
+}

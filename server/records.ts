@@ -115,4 +115,27 @@ export interface PlayerRecord {
   playerbirthplace: string;
   playerage: number;
   playerinfo: string;
+/** One bash as a list row: where it is, latitude first, and how far, worded for the fan. */
+export interface BashListRow {
+  id: string;
+  name: string;
+  imageid: string;
+  createdBy: string;
+  distance: string;
+  locationvalue: { type: "Point"; coordinates: [number, number] };
+}
+
+/** A bash as the card of its details screen. */
+export interface BashCard {
+  objectId: string;
+  Type: "EVENT";
+  date: string;
+  titletext: string;
+  cardimageId: string;
+  createdby: string;
+  createdpicId: string;
+  showActionBtns: boolean;
+  totalAcpt: string;
+  frndAcpt: string;
+  frndDetails: Accepter[];
 }

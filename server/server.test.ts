@@ -90,6 +90,20 @@ describe("session token GET", () => {
   });
 });
 
+describe("Server-Timing", () => {
+  it.each([
+    ["the session token GET", "GET", DISPATCHER_PATH, undefined],
+    ["an action", "POST", DISPATCHER_PATH, '{"action":"getMilestone"}'],
+    ["a refused action", "POST", DISPATCHER_PATH, "{action:"],
+    ["a missing file", "GET", "/no-such-file.js", undefined],
+  ] as const)("%s says how long the stand-in spent on it", async (_case, method, url, payload) => {
+    const response = await built.app.inject({ method, url, payload, headers: { "content-type": FORM, usertoken: "null" } });
+    const match = /^app;dur=(\d+\.\d{2})$/.exec(String(response.headers["server-timing"]));
+    expect(match).not.toBeNull();
+    expect(Number(match![1])).toBeLessThan(10_000);
+  });
+});
+
 describe("dispatcher POST", () => {
   it.each([FORM, JSON_TYPE, "text/plain"])("reads a JSON body sent as %s", async (contentType) => {
     const { status, json } = await post({ action: "getMilestone" }, "null", contentType);
@@ -110,7 +124,7 @@ describe("dispatcher POST", () => {
     ["no action", () => post({ id: "x" }), 400, "Unknown action: (none)"],
     ["unknown action", () => post({ action: "dropTables" }), 400, "Unknown action: dropTables"],
     ["inherited name", () => post({ action: "toString" }), 400, "Unknown action: toString"],
-    ["oversize body", () => post(`{"action":"getMilestone","pad":"${"a".repeat(BODY_LIMIT)}"}`), 413, "The request body is larger than 1 MiB"],
+    ["oversize body", () => post(`{"action":"getMilestone","pad":"${"a".repeat(BODY_LIMIT)}"}`), 413, "The request body is larger than 2 MiB"],
     ["getUser, header differs", () => post({ action: "getUser", userId: fanToken }, "someone-else"), 403, "The user token does not match this fan"],
     ["getUser, unknown fan", () => post({ action: "getUser", userId: "f".repeat(32) }, "f".repeat(32)), 403, "Unknown user token"],
     ["getUser before registration", () => post({ action: "getUser", userId: null }), 403, "The user token does not match this fan"],

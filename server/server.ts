@@ -8,13 +8,16 @@ import { actions } from "./actions/index.ts";
 import { loadCertificate, type Certificate } from "./certificate.ts";
 import { prepareDemoData } from "./demo/seed.ts";
 import { dispatch, readUserToken, type ErrorLogger } from "./dispatcher.ts";
+import { PlacesQueryError, readLimit, reversePlace, searchPlaces } from "./geocoder.ts";
+import { timeAnswers } from "./server-timing.ts";
 import { contentTypeOf, findStaticFile } from "./static-files.ts";
 import { openStore, type Store } from "./store.ts";
+import { readTileAddress, tilePng } from "./tiles.ts";
 
 export const DISPATCHER_PATH = "/ZOT/version1/ZOTApp/services/requestDispatcher.tavo";
 
-/** A registration carries a photo as a data URL of a few tens of KB; this leaves ample room. */
-export const BODY_LIMIT = 1024 * 1024;
+/** A bash's picture may hold up to 1 MiB, which its base64 data URL makes a third larger; this leaves room. */
+export const BODY_LIMIT = 2 * 1024 * 1024;
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -70,10 +73,11 @@ export async function buildServer(options: ServerOptions) {
   app.addHook("onRequest", async (request, reply) => {
     if (request.url.split("?")[0] === DISPATCHER_PATH) allowCrossOrigin(request, reply);
   });
+  timeAnswers(app);
 
   app.setErrorHandler((error: { statusCode?: number; code?: string; message: string }, _request, reply) => {
     const status = error.statusCode ?? 500;
-    if (status === 413) return sendJson(reply, 413, { error: "The request body is larger than 1 MiB" });
+    if (status === 413) return sendJson(reply, 413, { error: `The request body is larger than ${BODY_LIMIT / 1024 / 1024} MiB` });
     if (status >= 400 && status < 500) return sendJson(reply, status, { error: error.message });
     logError(`Request failed: ${error.message}`);
     return sendJson(reply, 500, { error: "Internal error" });
@@ -95,6 +99,27 @@ export async function buildServer(options: ServerOptions) {
     const context = { store, userToken: readUserToken(request.headers.usertoken), now: now() };
     const result = dispatch(text, actions, context, logError);
     return sendJson(reply.header("Cache-Control", "no-store"), result.status, result.reply);
+  });
+
+  app.get<{ Params: { z: string; x: string; file: string } }>("/tiles/:z/:x/:file", (request, reply) => {
+    const tile = readTileAddress(request.params.z, request.params.x, request.params.file);
+    if (!tile) return sendJson(reply, 404, { error: "No such tile" });
+    return reply.type("image/png").header("Cache-Control", "public, max-age=86400").send(tilePng(tile));
+  });
+
+  // The places API is read from the app's own files in a phone, so any origin may ask it.
+  app.get<{ Params: { kind: string }; Querystring: Record<string, string | undefined> }>("/geocoder/:kind", (request, reply) => {
+    reply.header("Access-Control-Allow-Origin", "*");
+    const { query } = request;
+    const { kind } = request.params;
+    try {
+      if (kind === "search") return sendJson(reply, 200, searchPlaces(store.places.list(), query.q, readLimit(query.limit)));
+      if (kind === "reverse") return sendJson(reply, 200, reversePlace(store.places.list(), query.lat, query.lon));
+    } catch (error) {
+      if (error instanceof PlacesQueryError) return sendJson(reply, 400, { error: error.message });
+      throw error;
+    }
+    return sendJson(reply, 404, { error: "Not found" });
   });
 
   app.get("/*", async (request, reply) => {

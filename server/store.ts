@@ -1,10 +1,13 @@
 import Database from "better-sqlite3";
 import { randomBytes } from "node:crypto";
 import { openCommunityStore, type CommunityStore } from "./community-store.ts";
+import { openEventStore, type EventStore } from "./event-store.ts";
 import { openFeedStore, type FeedStore } from "./feed-store.ts";
 import { openFriendStore, type FriendStore } from "./friends-store.ts";
 import { openMatchStore, type MatchStore } from "./match-store.ts";
 import { openPictureStore, type PictureStore } from "./pictures.ts";
+import { openPlaceStore, type PlaceStore } from "./places-store.ts";
+import { openPredictionStore, type PredictionStore } from "./prediction-store.ts";
 import type { ContactEntry, UserRecord } from "./records.ts";
 
 const SCHEMA = `
@@ -99,6 +102,8 @@ export interface FanStore {
   create(fields: FanFields, rank?: number): string;
   update(token: string, fields: FanFields): void;
   find(token: string): UserRecord | undefined;
+  /** The token of the first fan registered with the phone number. */
+  findTokenByPhone(phone: string): string | undefined;
   addContacts(owner: string, contacts: readonly ContactEntry[]): void;
   contactsOf(owner: string): ContactEntry[];
 }
@@ -123,8 +128,11 @@ export interface Store {
   activity: ActivityStore;
   feed: FeedStore;
   friends: FriendStore;
+  places: PlaceStore;
   matches: MatchStore;
+  predictions: PredictionStore;
   community: CommunityStore;
+  events: EventStore;
   /** Runs the work in one transaction, so a failure leaves nothing half written. */
   transaction<T>(work: () => T): T;
   readSetting(key: string): string | undefined;
@@ -164,6 +172,9 @@ function openFanStore(database: Database.Database): FanStore {
      WHERE token = @token`,
   );
   const selectFan = database.prepare<[string], FanRow>("SELECT * FROM users WHERE token = ?");
+  const selectTokenByPhone = database.prepare<[string], { token: string }>(
+    "SELECT token FROM users WHERE phone = ? ORDER BY rowid LIMIT 1",
+  );
   const insertContact = database.prepare("INSERT OR IGNORE INTO contacts (owner, name, phone) VALUES (?, ?, ?)");
   const selectContacts = database.prepare<[string], ContactEntry>(
     "SELECT name, phone FROM contacts WHERE owner = ? ORDER BY rowid",
@@ -180,6 +191,9 @@ function openFanStore(database: Database.Database): FanStore {
     find(token) {
       const row = selectFan.get(token);
       return row && toUserRecord(row);
+    },
+    findTokenByPhone(phone) {
+      return selectTokenByPhone.get(phone)?.token;
     },
     addContacts(owner, contacts) {
       for (const contact of contacts) insertContact.run(owner, contact.name, contact.phone);
@@ -224,8 +238,11 @@ export function openStore(file: string): Store {
     activity: openActivityStore(database),
     feed: openFeedStore(database),
     friends: openFriendStore(database),
+    places: openPlaceStore(database),
     matches: openMatchStore(database),
+    predictions: openPredictionStore(database),
     community: openCommunityStore(database),
+    events: openEventStore(database),
     transaction: (work) => database.transaction(work)(),
     readSetting: (key) => selectSetting.get(key)?.value,
     writeSetting: (key, value) => {

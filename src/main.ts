@@ -1,3 +1,4 @@
+import { markStart } from "./platform/startMarks";
 import "./ui/ui.css";
 import "./styles.css";
 import "./screens";
@@ -19,3 +20,4 @@ prepareSpinner();
 document.addEventListener("deviceready", onDeviceReady, { once: true });
 document.addEventListener("backbutton", onBackKeyDown);
 startBrowserEvents();
+markStart("script-end");

@@ -4,12 +4,16 @@
 import "./core/ErrorHandler";
 import "./core/MyProfileSettings.view";
 import "./community/RightNow";
-import "./laterScreens";
 import { registerViewLoader } from "./ui";
 
 const screenChunks: Record<string, () => Promise<unknown>> = {
   "zot.Me@ZOT": () => import("./core/MeAtZot"),
   "zot.Milestone": () => import("./core/Milestone"),
+  "zot.ZOTBash": () => import("./community/bash/ZOTBash"),
+  "zot.BashInTown": () => import("./community/bash/BashInTown"),
+  "zot.BashNearBy": () => import("./community/bash/BashNearBy"),
+  "zot.Event": () => import("./community/bash/Event"),
+  "zot.MyBash": () => import("./community/bash/MyBash"),
   "zot.Friends": () => import("./community/Friends"),
   "zot.AboutZot": () => import("./match/AboutZot"),
   "zot.AboutClub": () => import("./match/AboutClub"),
@@ -17,7 +21,11 @@ const screenChunks: Record<string, () => Promise<unknown>> = {
   "zot.PlayerDtl": () => import("./match/PlayerDtl"),
   "zot.MatchCenter": () => import("./match/MatchCenter"),
   "zot.MatchDetails": () => import("./match/MatchDetails.view"),
+  "zot.MatchStandings": () => import("./match/MatchStandings"),
   "zot.Chatter": () => import("./community/Chatter"),
+  "zot.Map": () => import("./community/bash/Map"),
+  "zot.BashSetUp": () => import("./community/bash/BashSetUp"),
+  "zot.searchLocation": () => import("./community/bash/searchLocation"),
 };
 
 for (const [viewName, load] of Object.entries(screenChunks)) registerViewLoader(viewName, load);

@@ -13,17 +13,25 @@ export interface Official {
 }
 
 const env = import.meta.env;
+const backendHost = env.ZOT_BACKEND_HOST || "localhost";
+const backendPort = env.ZOT_BACKEND_PORT || "8443";
+// In a phone the page comes from the app's own files, so the stand-in's map services are named in full.
+const backendOrigin = `https://${backendHost}:${backendPort}`;
 
 /** Everything the deployment fixes at build time, with defaults for the stand-in back end. */
 export const settings = {
-  backendHost: env.ZOT_BACKEND_HOST || "localhost",
-  backendPort: env.ZOT_BACKEND_PORT || "8443",
+  backendHost,
+  backendPort,
   mapAppId: env.ZOT_MAP_APP_ID || "ZotStandInMapApp0001",
   mapAppCode: env.ZOT_MAP_APP_CODE || "ZotStandInMapAppCode01",
-  mapTiles: env.ZOT_MAP_TILES || "tiles/{z}/{x}/{y}.png?app_id={app_id}&app_code={app_code}",
-  geocoder: env.ZOT_GEOCODER || "geocoder",
+  mapTiles: env.ZOT_MAP_TILES || `${backendOrigin}/tiles/{z}/{x}/{y}.png?app_id={app_id}&app_code={app_code}`,
+  geocoder: env.ZOT_GEOCODER || `${backendOrigin}/geocoder`,
+  /** How long a place search or a reverse lookup may take before it counts as failed. */
+  placesTimeoutMs: 10_000,
 
   clubFullName: "Zot Quilmoran Football Club",
+  /** The club's name as competitions write it in their standings. */
+  clubTeamName: "Qel Quilmoran FC",
   /** One sentence of 65 characters: the founding year and the owner group. */
   foundingSentence: "Founded in 1911 and owned by the East Quil Harbour Members Trust.",
   /** One plain paragraph of three sentences, 378 characters. */

@@ -1,3 +1,5 @@
+import type { BashSetUpController } from "./community/bash/BashSetUp";
+import type { GeocoderMap } from "./control/GeocoderMap";
 import { PictureSource } from "./platform/camera";
 import type { WebSqlDatabase } from "./platform/sqlStore";
 import { settings } from "./settings";
@@ -53,8 +55,10 @@ export const state = {
   appRtNowServiceTime: null as number | null,
   appChatterServiceTime: null as number | null,
   phoneHeight: null as number | null,
-  prevMatchIdLUP: null as string | null,
-  prevMatchIdFG: null as string | null,
+  /** The match id of the last line-up request, as the match model held it. */
+  prevMatchIdLUP: null as unknown,
+  /** The match id of the last form-guide request. */
+  prevMatchIdFG: null as unknown,
   /** The page container, set by the home feed when start-up creates it. */
   app: undefined as App | undefined,
   /** The local database, opened by the store read. */
@@ -65,7 +69,13 @@ export const state = {
   profileSetController: undefined as Controller | undefined,
   /** The last form check: 1 when every rule passed, else 0. */
   validate: 0,
-  /** Where the next profile picture comes from: the camera or the photo library. */
+  /** The bash set-up page's controller, through which the place search writes the form's place. */
+  bashSetUpController: undefined as BashSetUpController | undefined,
+  /** The place search's picker. */
+  oMapSearchLoc: undefined as GeocoderMap | undefined,
+  /** The picker made last; its drop handler reaches the display through it. */
+  oController: undefined as GeocoderMap | undefined,
+  /** Where the next profile or bash picture comes from: the camera or the photo library. */
   pictureSource: PictureSource.CAMERA as number,
 };
 

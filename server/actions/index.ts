@@ -1,9 +1,11 @@
 import type { ActionHandler } from "../dispatcher.ts";
 import { communityActions } from "./community.ts";
+import { eventActions } from "./events.ts";
 import { fanActions } from "./fans.ts";
 import { feedActions } from "./feed.ts";
 import { friendActions } from "./friends.ts";
 import { matchActions } from "./match.ts";
+import { matchTabActions } from "./matchTabs.ts";
 import { pictureActions } from "./pictures.ts";
 import { playerActions } from "./players.ts";
 
@@ -15,5 +17,7 @@ export const actions: Readonly<Record<string, ActionHandler>> = {
   ...friendActions,
   ...playerActions,
   ...matchActions,
+  ...matchTabActions,
   ...communityActions,
+  ...eventActions,
 };

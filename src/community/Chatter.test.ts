@@ -5,7 +5,7 @@ import { state } from "../state";
 import type { View } from "../ui";
 import type { ChatterController } from "./Chatter";
 import "./Chatter";
-import { answer, fail } from "./replyFakes";
+import { answer, answerAndPaint, fail } from "./replyFakes";
 import type { FeedCard } from "./feedCard";
 
 const sent = vi.hoisted(() => [] as DispatcherRequest<unknown>[]);
@@ -73,7 +73,7 @@ describe("the news stream", () => {
 
   it("asks for each card's feedImgId, the fan's picture from a first card of any type, then the commenters", () => {
     show();
-    answer(requestsOf("getFeed")[0], [
+    answerAndPaint(requestsOf("getFeed")[0], [
       { objectId: "M", Type: "MATCH", matchDtls: {}, feedImgId: "m-main", cardImgId: "wrong", cmtsPosterImgId: "fan", comments: [{ commentorpicid: "m-c" }] },
       { objectId: "E", Type: "EVENT", feedImgId: "e-main", comments: [{ commentorpicid: "e-c" }], frndDetails: [{ profilePicId: "e-a" }] },
     ]);
@@ -83,7 +83,7 @@ describe("the news stream", () => {
   it("writes the news stream's console lines for failed pictures, with the card's place in the reply", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
     show();
-    answer(requestsOf("getFeed")[0], [news("A", { feedImgId: "a" }), news("B", { feedImgId: "b", comments: [{ commentorpicid: "b-c" }] })]);
+    answerAndPaint(requestsOf("getFeed")[0], [news("A", { feedImgId: "a" }), news("B", { feedImgId: "b", comments: [{ commentorpicid: "b-c" }] })]);
     for (const request of requestsOf("getImageById")) fail(request);
     expect(error.mock.calls.map(([line]) => line)).toEqual([
       "Error loading Image at index 0,- error",

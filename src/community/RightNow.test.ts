@@ -3,7 +3,7 @@ import type { DispatcherRequest } from "../core/backend";
 import { createPage } from "../core/navigation";
 import { state } from "../state";
 import { byId, type Carousel, type View } from "../ui";
-import { answer, fail } from "./replyFakes";
+import { FRAME_MS, answer, answerAndPaint, fail } from "./replyFakes";
 import type { FeedCard, FeedComment } from "./feedCard";
 import { CARD_PICTURE_HEIGHT, SIZING_DELAY_MS } from "./feedScreen";
 import type { RightNowController } from "./RightNow";
@@ -108,7 +108,7 @@ describe("loading the home feed", () => {
     vi.advanceTimersByTime(10 * 60_000);
     sent.length = 0;
     show();
-    answer(feedRequests()[0], [card("A", { cardImgId: "pic-A" }), card("B", { cardImgId: "pic-B" })]);
+    answerAndPaint(feedRequests()[0], [card("A", { cardImgId: "pic-A" }), card("B", { cardImgId: "pic-B" })]);
     expect(shownTitles()).toEqual(["B", "A"]);
     const [forA, forB] = pictureRequests();
     expect([forA.body.id, forB.body.id]).toEqual(["pic-A", "pic-B"]);
@@ -118,9 +118,21 @@ describe("loading the home feed", () => {
     expect(pictures).toEqual(["data:image/png;base64,BBBB", "data:image/png;base64,AAAA"]);
   });
 
+  it("asks for the pictures once the cards have been painted, in the reply's order", () => {
+    show();
+    answer(feedRequests()[0], [
+      card("A", { cardImgId: "pic-A", comments: [{ commentorpicid: "pic-A1" }] }),
+      card("B", { cardImgId: "pic-B" }),
+    ]);
+    expect(shownTitles()).toEqual(["A", "B"]);
+    expect(pictureRequests()).toEqual([]);
+    vi.advanceTimersByTime(FRAME_MS);
+    expect(pictureRequests().map((request) => request.body.id)).toEqual(["pic-A", "pic-A1", "pic-B"]);
+  });
+
   it("drops a picture for a card the list no longer holds", () => {
     show();
-    answer(feedRequests()[0], [card("A", { cardImgId: "pic-A" })]);
+    answerAndPaint(feedRequests()[0], [card("A", { cardImgId: "pic-A" })]);
     const [forA] = pictureRequests();
     vi.advanceTimersByTime(10 * 60_000);
     show();
@@ -154,7 +166,7 @@ describe("malformed replies", () => {
 
   it("ignores a picture reply that is no record", () => {
     show();
-    answer(feedRequests()[0], [card("A", { cardImgId: "pic-A" })]);
+    answerAndPaint(feedRequests()[0], [card("A", { cardImgId: "pic-A" })]);
     expect(() => answer(pictureRequests()[0], null)).not.toThrow();
     expect(document.querySelector("#rightNowCarousel .cardPicture")?.getAttribute("src")).toBe("image/util/loading.gif");
   });

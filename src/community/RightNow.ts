@@ -2,11 +2,12 @@ import { dispatcherRequest } from "../core/backend";
 import { menuHeader } from "../core/headers";
 import { navigate_fromMenu_to_view, navigate_fromPage_to_view } from "../core/navigation";
 import { isRecord } from "../core/replies";
+import { markStart } from "../platform/startMarks";
 import { state } from "../state";
 import { Carousel, Page, byId, preloadViews, registerController, registerView, showToast, type App, type Control } from "../ui";
 import { boundRecord } from "./commentActions";
 import type { FeedCard } from "./feedCard";
-import { FeedScreenController } from "./feedScreen";
+import { FeedScreenController, afterNextPaint } from "./feedScreen";
 import { growObjectIds, homeFeedPictures, isLoadDue, type PictureLoad } from "./feedLoad";
 import { invitationAnswer, type InvitationAnswerReply } from "./invitationAnswer";
 import { _create_list, type MainMenuHandlers } from "./mainMenu";
@@ -20,11 +21,6 @@ let oRtNowController: RightNowController | undefined;
 
 function keepHomeFeedController(controller: RightNowController): void {
   oRtNowController = controller;
-}
-
-/** Runs once the frame being built has been painted. */
-function afterNextPaint(step: () => void): void {
-  requestAnimationFrame(() => setTimeout(step, 0));
 }
 
 export class RightNowController extends FeedScreenController implements MainMenuHandlers {
@@ -52,7 +48,11 @@ export class RightNowController extends FeedScreenController implements MainMenu
       body: { action: "getRightNow", userId: state.usertoken, currObjIds: this.rtNowModelObjectIds },
       failureText: "getRightNow failed: ",
       loaded: () => {
+        markStart("getRightNow-answered");
         state.appRtNowServiceTime = Date.now();
+      },
+      painted: () => {
+        if (this.heldCards().length > 0) markStart("first-card-painted");
       },
       afterLoad: () => {
         afterNextPaint(preloadViews);
@@ -62,6 +62,7 @@ export class RightNowController extends FeedScreenController implements MainMenu
         state.firstTimeLaunch = false;
       },
     });
+    markStart("getRightNow-sent");
   }
 
   protected pictureFailureText(_load: PictureLoad, statusText: string): string {

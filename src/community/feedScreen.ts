@@ -16,6 +16,11 @@ interface FeedModelData {
   results: FeedCard[];
 }
 
+/** Runs once the frame being built has been painted. */
+export function afterNextPaint(step: () => void): void {
+  requestAnimationFrame(() => setTimeout(step, 0));
+}
+
 /** Gives every card picture, on any screen and made at any time, the window's height. */
 export function sizeCardPictures(): void {
   document.documentElement.style.setProperty(CARD_PICTURE_HEIGHT, `${window.innerHeight}px`);
@@ -28,6 +33,8 @@ export interface FeedLoad {
   readonly failureText: string;
   /** After a successful reply's merge, before the pictures are asked for. */
   readonly loaded: () => void;
+  /** Once the merged cards are painted, before their pictures are asked for. */
+  readonly painted?: () => void;
   readonly afterLoad?: () => void;
   readonly complete?: () => void;
 }
@@ -68,7 +75,12 @@ export abstract class FeedScreenController extends Controller implements FeedCar
         }
         load.loaded();
         this.mergeReply(cards);
-        if (cards.length > 0) this.loadPictures(cards);
+        // The cards show first: their pictures are asked for once that frame is painted, so that
+        // neither the requests nor their replies hold the cards back.
+        afterNextPaint(() => {
+          load.painted?.();
+          if (cards.length > 0) this.loadPictures(cards);
+        });
         setTimeout(sizeCardPictures, SIZING_DELAY_MS);
         load.afterLoad?.();
       },

@@ -1,4 +1,5 @@
 // Settling a captured dispatcher request as the transport would, for the screens' unit tests.
+import { vi } from "vitest";
 import type { DispatcherRequest } from "../core/backend";
 
 export function answer(request: DispatcherRequest<unknown>, reply: unknown): void {
@@ -9,4 +10,13 @@ export function answer(request: DispatcherRequest<unknown>, reply: unknown): voi
 export function fail(request: DispatcherRequest<unknown>): void {
   request.failure?.("error");
   request.complete?.();
+}
+
+/** Long enough for one frame under fake timers: what waits for the cards to be painted runs. */
+export const FRAME_MS = 20;
+
+/** A feed reply, and the frame that paints its cards. */
+export function answerAndPaint(request: DispatcherRequest<unknown>, reply: unknown): void {
+  answer(request, reply);
+  vi.advanceTimersByTime(FRAME_MS);
 }

@@ -1,10 +1,11 @@
 import "./identity.css";
 import { state } from "../state";
-import { Button, Controller, HBox, Image, JSONModel, Page, Text, VBox, bind, byId, registerController, registerView } from "../ui";
+import { Controller, HBox, Image, JSONModel, Page, Text, VBox, bind, byId, registerController, registerView } from "../ui";
 import type { View } from "../ui";
 import { dispatcherRequest, isBlankPicture, type PictureReply } from "./backend";
 import { isRecord } from "./replies";
 import { menuHeader } from "./headers";
+import { hubButtonRow } from "./hubButtons";
 import { navigate_fromPage_to_view } from "./navigation";
 import { DEFAULT_PICTURE, type UserRecord } from "./registration";
 import type { MyProfileSettingsController } from "./MyProfileSettings.controller";
@@ -100,16 +101,12 @@ registerView<MeAtZotController>("zot.Me@ZOT", {
           styleClass: "meAtZotBox",
           items: [
             new Image({ src: "image/meAtZot/registration_bg.png", styleClass: "identityBanner" }),
-            new HBox({
-              justifyContent: "Center",
-              styleClass: "meAtZotButtons",
-              items: [
-                hubButton("milestoneButton", "image/meAtZot/milestones_txt.png", () => controller.navToMileStonePage()),
-                hubButton("friendsButton", "image/meAtZot/friends_txt.png", () => controller.navToFriends()),
-                hubButton("myBashButton", "image/meAtZot/myBash_txt_profile.png", () => controller.navToMyBash()),
-                hubButton("settingsButton", "image/meAtZot/settings_txt.png", () => controller.navToProfileSetting()),
-              ],
-            }),
+            hubButtonRow([
+              ["milestoneButton", "image/meAtZot/milestones_txt.png", () => controller.navToMileStonePage()],
+              ["friendsButton", "image/meAtZot/friends_txt.png", () => controller.navToFriends()],
+              ["myBashButton", "image/meAtZot/myBash_txt_profile.png", () => controller.navToMyBash()],
+              ["settingsButton", "image/meAtZot/settings_txt.png", () => controller.navToProfileSetting()],
+            ]),
             new Image({ src: "image/meAtZot/divider.png", styleClass: "meAtZotDivider" }),
             new Text("meAtZotName", { text: bind("/name"), styleClass: "meAtZotName" }),
             new HBox({
@@ -136,7 +133,3 @@ registerView<MeAtZotController>("zot.Me@ZOT", {
       ],
     }),
 });
-
-function hubButton(id: string, picture: string, press: () => void): Button {
-  return new Button(id, { icon: picture, press, styleClass: "meAtZotPictureButton" });
-}

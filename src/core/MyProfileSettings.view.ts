@@ -18,48 +18,21 @@ import {
   showToast,
 } from "../ui";
 import { headerIcon } from "./headers";
+import { pictureSourceDialog } from "./pictureTaking";
 import { ACCEPT_TOAST, MyProfileSettingsController, REGISTRATION_BACKGROUND } from "./MyProfileSettings.controller";
 import { CIRCLE_ICON, sharingIcon } from "./positionSharing";
 
 function imageSourceDialog(controller: MyProfileSettingsController): Dialog {
-  const dialog: Dialog =
-    byId<Dialog>("imageSourceDialog") ??
-    new Dialog("imageSourceDialog", {
-      title: "Choose Image",
-      styleClass: "imageSourceDialog",
-      content: [
-        new VBox({
-          styleClass: "imageSourceButtons",
-          items: [
-            new Button("cameraButton", {
-              text: "Camera",
-              press: () => {
-                controller.openCamera();
-                controller.changeProfileImage();
-                dialog.close();
-              },
-            }),
-            new Button("galleryButton", {
-              text: "Gallery",
-              press: () => {
-                controller.openGallery();
-                controller.changeProfileImage();
-                dialog.close();
-              },
-            }),
-            new Button("removeImageButton", {
-              text: "Remove Image",
-              press: () => {
-                controller.removeImage();
-                dialog.close();
-              },
-            }),
-            new Button("cancelImageButton", { text: "Cancel", press: () => dialog.close() }),
-          ],
-        }),
-      ],
-    });
-  return dialog;
+  const ids = { dialog: "imageSourceDialog", camera: "cameraButton", gallery: "galleryButton", cancel: "cancelImageButton" };
+  return pictureSourceDialog(ids, controller, (dialog) => [
+    new Button("removeImageButton", {
+      text: "Remove Image",
+      press: () => {
+        controller.removeImage();
+        dialog().close();
+      },
+    }),
+  ]);
 }
 
 function termsDialog(controller: MyProfileSettingsController): Dialog {

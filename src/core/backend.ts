@@ -1,5 +1,6 @@
 import { getResponseHeader, postJson } from "../platform/http";
 import { sessionGet, sessionSet } from "../platform/sessionStore";
+import { markStart } from "../platform/startMarks";
 import { settings } from "../settings";
 import { state } from "../state";
 import type { Control } from "../ui";
@@ -33,7 +34,9 @@ export function getsessiontoken(): string | null {
   if (held) return held;
   sessionTokenRequests += 1;
   const url = `${getrequesturl()}?nocache=${Date.now()}-${sessionTokenRequests}`;
+  markStart("session-token-sent");
   const token = getResponseHeader(url, { usertoken: headerText(state.usertoken) }, SESSION_TOKEN_KEY);
+  markStart("session-token-answered");
   if (token) sessionSet(SESSION_TOKEN_KEY, token);
   return token;
 }

@@ -5,8 +5,8 @@ import { openMainMenu } from "./navigation";
 export const MENU_ICON = "image/Menu/Menu_icon_white@2x.png";
 
 /** The header button that slides the main menu in and out. */
-export function menuButton(id?: string): Button {
-  const settings = { icon: MENU_ICON, press: () => openMainMenu(), styleClass: "menuButton" };
+export function menuButton(id?: string, icon = MENU_ICON): Button {
+  const settings = { icon, press: () => openMainMenu(), styleClass: "menuButton" };
   return id ? new Button(id, settings) : new Button(settings);
 }
 
@@ -16,9 +16,9 @@ export function headerIcon(src: string): Button {
 }
 
 /** The header of a top-level page: the menu button, a gap, then the screen's icons. */
-export function menuHeader(icons: readonly string[], extra: readonly Control[] = []): Bar {
+export function menuHeader(icons: readonly string[], extra: readonly Control[] = [], menuIcon = MENU_ICON): Bar {
   return new Bar({
-    contentLeft: [menuButton()],
+    contentLeft: [menuButton(undefined, menuIcon)],
     contentRight: [new ToolbarSpacer(), ...icons.map(headerIcon), ...extra],
   });
 }

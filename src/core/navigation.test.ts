@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { state } from "../state";
-import { App, Controller, Page, TRANSITION_MS, registerController, registerView } from "../ui";
+import { App, Controller, Page, TRANSITION_MS, registerController, registerView, registerViewLoader } from "../ui";
 import { navigate_fromMenu_to_view, navigate_fromPage_to_view, onBackKeyDown, openMainMenu, trimMenuHistory } from "./navigation";
 
 const exitApp = vi.fn();
@@ -103,6 +103,95 @@ describe("pages", () => {
     expect(() => onBackKeyDown()).not.toThrow();
     expect(exitApp).not.toHaveBeenCalled();
     state.app = undefined;
+  });
+});
+
+describe("screens in chunks of their own", () => {
+  let chunks = 0;
+
+  /** A screen whose chunk arrives when the test says; `busyLoad` makes its show start a wrapped load. */
+  function lazyScreen(busyLoad = false) {
+    const viewName = `test.Lazy${++chunks}`;
+    const controllerName = `${viewName}.controller`;
+    const arrivals: { arrive(): void; fail(): void }[] = [];
+    const load = vi.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          arrivals.push({
+            arrive: () => {
+              registerController(
+                controllerName,
+                class extends RecordingController {
+                  override onBeforeShow() {
+                    super.onBeforeShow();
+                    if (busyLoad) state.app?.setBusy(true);
+                  }
+                },
+              );
+              registerView(viewName, { controllerName, createContent: () => new Page() });
+              resolve();
+            },
+            fail: () => reject(new Error("chunk failed")),
+          });
+        }),
+    );
+    registerViewLoader(viewName, load);
+    /** The loader is called once the queue reaches the navigation, a few promise turns later. */
+    const next = async () => {
+      await vi.advanceTimersByTimeAsync(0);
+      const arrival = arrivals.shift();
+      if (!arrival) throw new Error("no chunk was asked for");
+      return arrival;
+    };
+    return { viewName, load, arrive: async () => (await next()).arrive(), fail: async () => (await next()).fail() };
+  }
+
+  async function settleAll(): Promise<void> {
+    await vi.advanceTimersByTimeAsync(TRANSITION_MS * 4);
+  }
+
+  it("a navigation waits busy for the chunk, then shows the screen, whose own load stays busy", async () => {
+    const screen = lazyScreen(true);
+    navigate_fromPage_to_view("lazy", screen.viewName);
+    expect(state.app?.getBusy()).toBe(true);
+    expect(state.app?.getCurrentPage()?.id).toBe("home");
+    await screen.arrive();
+    await settleAll();
+    expect(state.app?.getHistory()).toEqual(["home", "lazy"]);
+    expect(shows).toEqual(["home", "lazy"]);
+    expect(state.app?.getBusy()).toBe(true);
+  });
+
+  it("keeps the order of navigations and back presses asked for while the chunk is on its way", async () => {
+    const screen = lazyScreen();
+    navigate_fromPage_to_view("hub", "test.Screen");
+    await settleAll();
+    navigate_fromMenu_to_view("lazy", screen.viewName);
+    onBackKeyDown();
+    navigate_fromPage_to_view("hub", "test.Screen");
+    expect(state.app?.getHistory()).toEqual(["home", "hub"]);
+    await screen.arrive();
+    await settleAll();
+    expect(shows).toEqual(["home", "hub", "lazy", "home", "hub"]);
+    expect(state.app?.getHistory()).toEqual(["home", "hub"]);
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(state.app?.getBusy()).toBe(false);
+  });
+
+  it("a chunk that fails is logged, ends the busy state, and the next navigation fetches it again", async () => {
+    const screen = lazyScreen();
+    const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    navigate_fromPage_to_view("lazy", screen.viewName);
+    await screen.fail();
+    await settleAll();
+    expect(logged).toHaveBeenCalledWith(`Could not open ${screen.viewName}: Error: chunk failed`);
+    expect(state.app?.getBusy()).toBe(false);
+    expect(state.app?.getHistory()).toEqual(["home"]);
+    navigate_fromPage_to_view("lazy", screen.viewName);
+    await screen.arrive();
+    await settleAll();
+    expect(screen.load).toHaveBeenCalledTimes(2);
+    expect(state.app?.getHistory()).toEqual(["home", "lazy"]);
   });
 });
 

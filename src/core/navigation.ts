@@ -21,7 +21,8 @@ export function create_view(pageId: string, viewName: string, styleClass?: strin
  * Navigations run in the order asked. One whose screen's chunk has not arrived waits for it with
  * the container busy, and every navigation or back press asked for meanwhile waits behind it.
  */
-let screensAwaited = 0;
+let stepsQueued = 0;
+let chunksAwaited = 0;
 let stepsAsked = 0;
 let navigationQueue: Promise<void> = Promise.resolve();
 
@@ -30,21 +31,41 @@ export function navigationsAskedFor(): number {
   return stepsAsked + (state.app?.navigationsAskedFor() ?? 0);
 }
 
+/** A queued step is about to run (or was dropped): the busy hold ends with the last chunk awaited. */
+function leaveQueue(awaitedChunk: boolean): void {
+  stepsQueued--;
+  if (awaitedChunk && --chunksAwaited === 0) state.app?.setBusy(false);
+}
+
 export function whenScreensLoaded(step: () => void, viewName?: string): void {
   stepsAsked++;
-  if (screensAwaited === 0 && (viewName === undefined || isViewRegistered(viewName))) {
+  const awaitsChunk = viewName !== undefined && !isViewRegistered(viewName);
+  if (stepsQueued === 0 && !awaitsChunk) {
     step();
     return;
   }
-  screensAwaited++;
-  if (viewName !== undefined) state.app?.setBusy(true);
-  navigationQueue = navigationQueue
-    .then(() => (viewName === undefined ? undefined : loadView(viewName)))
-    .then(step, (error: unknown) => console.error(`Could not open ${viewName}: ${String(error)}`))
-    .finally(() => {
-      screensAwaited--;
-      if (viewName !== undefined && screensAwaited === 0) state.app?.setBusy(false);
-    });
+  stepsQueued++;
+  if (awaitsChunk && chunksAwaited++ === 0) state.app?.setBusy(true);
+  const run = async (): Promise<void> => {
+    try {
+      if (awaitsChunk) await loadView(viewName);
+    } catch (error) {
+      leaveQueue(awaitsChunk);
+      console.error(`Could not open ${viewName}: ${String(error)}`);
+      return;
+    }
+    // The busy hold ends before the step, so that a load the shown screen starts keeps its own.
+    leaveQueue(awaitsChunk);
+    try {
+      step();
+    } catch (error) {
+      // Surfaces as it would have, had the step run at once; the steps queued behind still run.
+      setTimeout(() => {
+        throw error;
+      }, 0);
+    }
+  };
+  navigationQueue = navigationQueue.then(run);
 }
 
 /** Runs the step once every navigation asked for so far, chunk fetches and slides alike, has run. */

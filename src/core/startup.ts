@@ -1,7 +1,8 @@
 import { connectionType } from "../platform/network";
 import { overrideBackButton, platformName } from "../platform/phone";
 import { hideSplash, showSplash } from "../platform/splash";
-import { openDatabase, type WebSqlResultSet, type WebSqlTransaction } from "../platform/sqlStore";
+import { markStart } from "../platform/startMarks";
+import { openDatabase, prepareSqlStore, type WebSqlResultSet, type WebSqlTransaction } from "../platform/sqlStore";
 import { state } from "../state";
 import { App, Image, byId, showToast } from "../ui";
 import { getsessiontoken } from "./backend";
@@ -24,6 +25,9 @@ function content(): HTMLElement {
 }
 
 export function onDeviceReady(): void {
+  markStart("device-ready");
+  // The local store's engine compiles while the session-token GET holds the thread.
+  prepareSqlStore();
   if (state.flag === 0) {
     showSplash();
     getsessiontoken();
@@ -138,6 +142,7 @@ export function createDB(tx: WebSqlTransaction): void {
 }
 
 export function querySuccess(_tx: WebSqlTransaction, results: WebSqlResultSet): void {
+  markStart("store-read");
   if (results.rows.length === 0) {
     state.firstTimeLaunch = true;
   } else {
@@ -153,7 +158,9 @@ export function launchApp(): void {
   const app = byId<App>("app") ?? new App("app", { initialPage: firstPage });
   if (!byId("idProfileSettings")) app.addPage(createPage("idProfileSettings", "zot.MyProfileSettings"));
   if (!byId("idRightNow")) app.addPage(createPage("idRightNow", "zot.RightNow"));
+  markStart("pages-built");
   stopSpinner();
   hideSplash();
   app.placeAt(content());
+  markStart("container-placed");
 }

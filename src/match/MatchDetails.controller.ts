@@ -14,6 +14,16 @@ import {
   type CompetitionRecord,
   type MatchRecord,
 } from "./matchRecord";
+import {
+  create_chart,
+  getFormGuideTeam,
+  getLineUpTeam,
+  getMatchStandings,
+  getPredictions,
+  updatePrediction,
+  type MatchTabsOwner,
+  type TeamNumber,
+} from "./tabs";
 
 export const MATCH_BOX = "matchDtl";
 export const MATCH_CONTAINER = "matchContainer";
@@ -69,7 +79,7 @@ interface MatchInHand {
  * events and live fields are fetched again every 20 seconds until two hours after kick-off. One
  * refresh chain runs at a time: a new match shown, or "Check Updates!", ends the chain that ran.
  */
-export class MatchDetailsController extends Controller {
+export class MatchDetailsController extends Controller implements MatchTabsOwner {
   private tabs = {} as Record<TabName, Control>;
   /** Counts refresh chains; a pass arms the next one only while its chain is the current one. */
   private refreshChain = 0;
@@ -259,15 +269,29 @@ export class MatchDetailsController extends Controller {
     state.app?.back();
   }
 
-  // The other tabs' caches and loaders; their own modules fill them in.
-  tmpLineUpModel: unknown;
-  fromGuideModel: unknown;
-  getMatchStandings(): void {}
-  getLineUpTeam(_team: 1 | 2): void {}
-  getFormGuideTeam(_team: 1 | 2): void {}
-  getPredictions(): void {}
-  updatePrediction(): void {}
-  create_chart(_values: unknown, _labels: unknown): void {}
+  // The Standings, Squad, Form and Predictions tabs keep their state here; their modules load them.
+  tmpLineUpModel: MatchTabsOwner["tmpLineUpModel"];
+  fromGuideModel: MatchTabsOwner["fromGuideModel"];
+  slctdIndx: MatchTabsOwner["slctdIndx"];
+  predictionChart: MatchTabsOwner["predictionChart"];
+  getMatchStandings(): void {
+    getMatchStandings(this);
+  }
+  getLineUpTeam(team: TeamNumber): void {
+    getLineUpTeam(this, team);
+  }
+  getFormGuideTeam(team: TeamNumber): void {
+    getFormGuideTeam(this, team);
+  }
+  getPredictions(): void {
+    getPredictions(this);
+  }
+  updatePrediction(): void {
+    updatePrediction(this);
+  }
+  create_chart(values: number[], categories: string[]): void {
+    create_chart(this, values, categories);
+  }
 }
 
 /** The match card's record after a card was followed, else the match tapped last on the schedule. */

@@ -2,7 +2,6 @@ import { headerIcon } from "../core/headers";
 import { Bar, Button, Page, Text, ToolbarSpacer, VBox, bind, registerController, registerView } from "../ui";
 import { FOOTER_TABS, MATCH_BOX, MATCH_CONTAINER, MatchDetailsController, type TabName } from "./MatchDetails.controller";
 import { matchRow } from "./matchRow";
-import "./pendingTabs";
 import "./timeline";
 
 const TAB_HANDLERS: [TabName, (controller: MatchDetailsController) => void][] = [

@@ -13,6 +13,20 @@ export interface CameraOptions {
   sourceType: number;
 }
 
+/** The options of one JPEG picture from the given source, at most `size` pixels on each side. */
+export function pictureOptions(sourceType: number, quality: number, size: number): CameraOptions {
+  return {
+    quality,
+    destinationType: "DATA_URL",
+    allowEdit: true,
+    encodingType: "JPEG",
+    targetWidth: size,
+    targetHeight: size,
+    correctOrientation: true,
+    sourceType,
+  };
+}
+
 export interface PictureSize {
   width: number;
   height: number;

@@ -1,8 +1,18 @@
 // Loaded on first use of the local store only, so that sql.js stays out of the first script.
 import initSqlJs from "sql.js";
 import type { SqlJsStatic } from "sql.js";
-import wasmUrl from "sql.js/dist/sql-wasm.wasm?url";
+import { SQL_WASM_URL } from "./sqlWasm";
 
-export function loadSqlEngine(): Promise<SqlJsStatic> {
-  return initSqlJs({ locateFile: () => wasmUrl });
+/** The engine over its WebAssembly compiled beforehand, or over its own fetch when that failed. */
+export async function loadSqlEngine(compiling: Promise<WebAssembly.Module | undefined>): Promise<SqlJsStatic> {
+  const compiled = await compiling;
+  const locateFile = () => SQL_WASM_URL;
+  if (!compiled) return initSqlJs({ locateFile });
+  return initSqlJs({
+    locateFile,
+    instantiateWasm: (imports, receive) => {
+      void WebAssembly.instantiate(compiled, imports).then((instance) => receive(instance));
+      return {};
+    },
+  });
 }

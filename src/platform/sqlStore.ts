@@ -2,6 +2,7 @@
 // (sql.js) over a database file kept in IndexedDB, behind the same callback interface.
 import type { Database, SqlJsStatic, SqlValue } from "sql.js";
 import { phoneShell } from "./phone";
+import { compileSqlWasm } from "./sqlWasm";
 
 export interface WebSqlError {
   code: number;
@@ -286,6 +287,26 @@ export function indexedDbFileStore(): DatabaseFileStore {
 }
 
 let browserStore: SqlStore | undefined;
+let browserEngine: Promise<SqlJsStatic> | undefined;
+
+/** The browser's SQL engine, loaded once; a load that failed is tried again by the next use. */
+function loadBrowserSqlEngine(): Promise<SqlJsStatic> {
+  if (!browserEngine) {
+    const compiling = compileSqlWasm();
+    // sql.js itself loads on first use, outside the first script.
+    browserEngine = import("./sqlEngine").then((engine) => engine.loadSqlEngine(compiling));
+    browserEngine.catch(() => (browserEngine = undefined));
+  }
+  return browserEngine;
+}
+
+/**
+ * Starts fetching and compiling the browser's SQL engine, when the shell has no database of its
+ * own, so that this runs while start-up waits for the session token rather than after it.
+ */
+export function prepareSqlStore(): void {
+  if (!phoneShell()?.openDatabase) void loadBrowserSqlEngine();
+}
 
 export function openDatabase(
   name: string,
@@ -295,10 +316,6 @@ export function openDatabase(
 ): WebSqlDatabase {
   const shell = phoneShell();
   if (shell?.openDatabase) return shell.openDatabase(name, version, displayName, size);
-  // sql.js and its wasm load on first use, outside the first script.
-  browserStore ??= createSqlStore(
-    () => import("./sqlEngine").then((engine) => engine.loadSqlEngine()),
-    indexedDbFileStore(),
-  );
+  browserStore ??= createSqlStore(loadBrowserSqlEngine, indexedDbFileStore());
   return browserStore.openDatabase(name);
 }

@@ -57,15 +57,15 @@ export class Carousel extends Control {
   override fillAggregation(name: string, count: number, makeClone: (index: number) => Control): void {
     if (name !== "pages") return super.fillAggregation(name, count, makeClone);
     this.makePage = makeClone;
-    for (let index = 0; index < count; index += 1) this.addSlot();
+    // The slots of the pages before stay, emptied, so that a list of the same length costs no new elements.
+    while (this.slots.length > count) this.slots.pop()?.remove();
+    while (this.slots.length < count) this.addSlot();
     this.makePagesAround(this.getActivePageIndex());
   }
 
   override destroyAggregation(name: string): void {
     super.destroyAggregation(name);
     if (name !== "pages") return;
-    for (const slot of this.slots) slot.remove();
-    this.slots = [];
     this.madePages.clear();
     this.makePage = undefined;
   }
@@ -112,10 +112,14 @@ export class Carousel extends Control {
     if (phase === "onAfterRendering") this.refreshSlides();
   }
 
-  /** Embla measures the slides, so it starts once the carousel is in the page. */
+  /**
+   * Embla measures the slides, so it starts once the carousel is in the page and has a page to
+   * show: an empty carousel costs no layout while the page around it is first drawn.
+   */
   private refreshSlides(): void {
     if (!this.el.isConnected) return;
     if (this.embla) this.embla.reInit();
+    else if (this.slots.length === 0) return;
     else {
       this.embla = EmblaCarousel(this.viewport, { loop: Boolean(this.getProperty("loop")) });
       this.embla.on("select", () => {
@@ -128,14 +132,13 @@ export class Carousel extends Control {
     this.drawIndicator();
   }
 
+  /** One dot per page, the active one marked; the dots are kept and only their marks change. */
   private drawIndicator(): void {
     const active = this.getActivePageIndex();
-    const dots = this.slots.map((_slot, index) => {
-      const dot = document.createElement("span");
-      dot.className = index === active ? "zCarouselDot zActive" : "zCarouselDot";
-      return dot;
-    });
-    this.indicator.replaceChildren(...dots);
+    const dots = this.indicator.children;
+    while (dots.length > this.slots.length) dots[dots.length - 1].remove();
+    while (dots.length < this.slots.length) this.indicator.append(document.createElement("span"));
+    for (let index = 0; index < dots.length; index += 1) dots[index].className = index === active ? "zCarouselDot zActive" : "zCarouselDot";
   }
 
   protected override beforeDestroy(): void {

@@ -7,6 +7,17 @@ export function element<K extends keyof HTMLElementTagNameMap>(tag: K, className
   return node;
 }
 
+/**
+ * A picture element that the browser fetches only once it is about to show and decodes off the
+ * main thread: the pictures of pages not on screen stay off the start path.
+ */
+function pictureElement(className: string): HTMLImageElement {
+  const picture = element("img", className);
+  picture.loading = "lazy";
+  picture.decoding = "async";
+  return picture;
+}
+
 export function text(value: unknown): string {
   return value === undefined || value === null ? "" : String(value);
 }
@@ -60,7 +71,7 @@ export class Button extends Control {
   protected override createElement(): HTMLElement {
     const button = element("button", "zButton");
     button.type = "button";
-    this.iconElement = element("img", "zButtonIcon");
+    this.iconElement = pictureElement("zButtonIcon");
     this.iconElement.alt = "";
     this.textElement = element("span", "zButtonText");
     button.append(this.iconElement, this.textElement);
@@ -114,7 +125,7 @@ export class Image extends Control {
   static override metadata: ControlMetadata = { properties: { src: "", width: "", height: "", alt: "" }, events: ["press"] };
 
   protected override createElement(): HTMLElement {
-    const image = element("img", "zImage");
+    const image = pictureElement("zImage");
     image.alt = "";
     image.addEventListener("click", () => this.fireEvent("press"));
     return image;
@@ -560,7 +571,7 @@ export class StandardListItem extends ListItem {
   protected override createElement(): HTMLElement {
     const item = super.createElement();
     item.classList.add("zStandardListItem");
-    this.iconElement = element("img", "zListItemIcon");
+    this.iconElement = pictureElement("zListItemIcon");
     this.iconElement.alt = "";
     const texts = element("div", "zListItemTexts");
     this.titleElement = element("div", "zListItemTitle");

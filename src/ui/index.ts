@@ -22,6 +22,7 @@ export {
   sanitizeMarkup,
 } from "./controls";
 export { Carousel } from "./Carousel";
+export { DATE_TIME_PATTERN, DateTimeInput, SearchField } from "./fields";
 export { Column, ColumnListItem, Table } from "./Table";
 export { Dialog, showToast } from "./popups";
 export { App, TRANSITION_MS, BUSY_VEIL_DELAY_MS } from "./App";

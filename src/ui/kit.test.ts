@@ -173,6 +173,22 @@ describe("carousel", () => {
   });
 });
 
+describe("carousel lists of another length", () => {
+  it.each([
+    [["a", "b", "c"], ["x", "y"]],
+    [["a", "b"], ["w", "x", "y", "z"]],
+    [["a", "b", "c"], []],
+  ])("%j then %j: one slot per page, the new pages' contents only", (first, second) => {
+    const model = new JSONModel({ cards: first.map((title) => ({ title })) });
+    const carousel = keep(new Carousel("merged", { pages: { path: "/cards", template: new Text({ text: bind("title") }) } }));
+    carousel.setModel(model);
+    model.setProperty("/cards", second.map((title) => ({ title })));
+    const slots = [...carousel.el.querySelectorAll(".zCarouselPage")].map((slot) => slot.textContent);
+    expect(slots).toEqual(second.map((title, index) => (index <= 1 ? title : "")));
+    expect(carousel.getPageCount()).toBe(second.length);
+  });
+});
+
 describe("views, controllers and fragments", () => {
   const calls: string[] = [];
   class GreetingController extends Controller {

@@ -1,0 +1,121 @@
+import { expect, test, type Page } from "@playwright/test";
+import { BUSY_VEIL_DELAY_MS } from "../src/ui/App";
+import { expectPageShown, pageHistory, pressBackButton, startAsFan } from "./support";
+
+const HUB_CHUNK = /\/assets\/MeAtZot-[^/]*\.js$/;
+
+/** The files the page fetched before the home feed's first card was painted, by resource timing. */
+function fetchedBeforeFirstCard(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const painted = performance.getEntriesByName("zot:first-card-painted")[0]?.startTime ?? Infinity;
+    return performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.startTime < painted)
+      .map((entry) => new URL(entry.name).pathname);
+  });
+}
+
+/** The scripts the host page names itself: its module script and the chunks it preloads. */
+async function hostPageScripts(page: Page): Promise<string[]> {
+  const html = await (await page.request.get("/")).text();
+  return [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((match) => `/${match[1]}`);
+}
+
+test("before the first card the page fetches its own scripts and no other screen's, nor pictures of pages not on screen", async ({
+  page,
+  request,
+}) => {
+  await startAsFan(page, request);
+  await expect(page.locator("#rightNowCarousel .card").first()).toBeVisible();
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByName("zot:first-card-painted").length)).toBe(1);
+  const own = await hostPageScripts(page);
+  expect(own.length).toBeGreaterThan(0);
+  const early = await fetchedBeforeFirstCard(page);
+  expect(early.filter((path) => path.endsWith(".js"))).toEqual(own);
+  expect(early.filter((path) => path.includes("/image/meAtZot/"))).toEqual([]);
+  // The other screens come in the background once the card has shown.
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType("resource").some((entry) => /\/assets\/MeAtZot-/.test(entry.name))))
+    .toBe(true);
+});
+
+test("without a database of the shell's, the SQL engine's WebAssembly is fetched before the session-token GET holds the thread", async ({ page }) => {
+  await page.goto("/");
+  await expectPageShown(page, "idProfileSettings");
+  const starts = await page.evaluate(() => {
+    const entries = performance.getEntriesByType("resource");
+    const startOf = (pattern: RegExp) => entries.find((entry) => pattern.test(entry.name))?.startTime ?? NaN;
+    return { engine: startOf(/\.wasm$/), tokenGet: startOf(/\?nocache=/), engineFetches: entries.filter((entry) => /\.wasm$/.test(entry.name)).length };
+  });
+  expect(starts.engine).toBeLessThan(starts.tokenGet);
+  // The engine runs on what was compiled then and fetches its WebAssembly no second time.
+  expect(starts.engineFetches).toBe(1);
+});
+
+test.describe("a screen whose chunk arrives late", () => {
+  let release: () => void;
+
+  test.beforeEach(async ({ page, request }) => {
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(HUB_CHUNK, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await startAsFan(page, request);
+    await expectPageShown(page, "idRightNow");
+  });
+
+  async function openHubFromMenu(page: Page): Promise<void> {
+    await page.locator("#rightNowPage .menuButton").click();
+    await expect.poll(() => page.locator("#list").evaluate((menu) => getComputedStyle(menu).left)).toBe("0px");
+    await page.locator("#list .zListItem", { hasText: "ME@ZOT" }).click();
+  }
+
+  test("is waited for with the container busy, its veil after a second, then shown", async ({ page }) => {
+    const errors: Error[] = [];
+    page.on("pageerror", (error) => errors.push(error));
+    await openHubFromMenu(page);
+    const veil = page.locator("#app > .zBusyVeil");
+    await expect(veil).not.toHaveClass(/zBusyShown/);
+    expect(await page.evaluate(() => window.zotState.app?.getBusy())).toBe(true);
+    await page.waitForTimeout(BUSY_VEIL_DELAY_MS + 200);
+    await expect(veil).toHaveClass(/zBusyShown/);
+    expect(await pageHistory(page)).toEqual(["idRightNow"]);
+    release();
+    await expectPageShown(page, "idMeZotPage");
+    expect(await pageHistory(page)).toEqual(["idRightNow", "idMeZotPage"]);
+    await expect(veil).toBeHidden();
+    expect(errors).toEqual([]);
+  });
+
+  test("a back press during the wait runs after the screen has shown, so the fan is back on the first page", async ({ page }) => {
+    const errors: Error[] = [];
+    page.on("pageerror", (error) => errors.push(error));
+    await page.evaluate(() => {
+      window.__pagesShown = [];
+      const record = () => {
+        const id = window.zotState.app?.getCurrentPage()?.id;
+        if (id && window.__pagesShown.at(-1) !== id) window.__pagesShown.push(id);
+        requestAnimationFrame(record);
+      };
+      record();
+    });
+    await openHubFromMenu(page);
+    await pressBackButton(page);
+    await page.waitForTimeout(300);
+    expect(await pageHistory(page)).toEqual(["idRightNow"]);
+    release();
+    await expect.poll(() => page.evaluate(() => window.__pagesShown)).toEqual(["idRightNow", "idMeZotPage", "idRightNow"]);
+    await expectPageShown(page, "idRightNow");
+    expect(await pageHistory(page)).toEqual(["idRightNow"]);
+    expect(await page.evaluate(() => window.__shell.exitApp)).toBe(0);
+    await expect(page.locator("#app > .zBusyVeil")).toBeHidden();
+    expect(errors).toEqual([]);
+  });
+});
+
+declare global {
+  interface Window {
+    __pagesShown: string[];
+  }
+}

@@ -1,0 +1,95 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { PLACES } from "./demo/city.ts";
+import { NOTHING_HERE, reversePlace, searchPlaces } from "./geocoder.ts";
+import { buildServer } from "./server.ts";
+import { readTileAddress, tilePixel } from "./tiles.ts";
+
+describe("the demo city's places", () => {
+  it.each([
+    ["a full name", "Harbour Ground", ["Harbour Ground"]],
+    ["any case and a part of the name", "square", ["Market Square", "Cathedral Square"]],
+    ["a kind of place", "pub", ["The Anchor", "The Navy and White", "The Old Crane", "Dockers' Arms"]],
+    ["words of the street and the city", "anchor lane quilmoran", ["The Anchor"]],
+    ["nothing known", "Atlantis", []],
+    ["blanks", "   ", []],
+  ])("finds %s", (_case, text, names) => {
+    expect(searchPlaces(PLACES, text, 10).map((place) => place.name)).toEqual(names);
+  });
+
+  it("answers in the places format, limited", () => {
+    expect(searchPlaces(PLACES, "station", 1)).toEqual([
+      { place_id: 4, lat: "53.5532", lon: "10.0066", name: "Central Station", display_name: "Central Station, Station Road, Quilmoran", type: "station" },
+    ]);
+    expect(searchPlaces(PLACES, "the", 2)).toHaveLength(2);
+  });
+
+  it("names the nearest place, and nothing far from every place", () => {
+    expect(reversePlace(PLACES, "53.5462", "9.9660")).toMatchObject({ name: "Harbour Ground" });
+    expect(reversePlace(PLACES, "53.5513", "9.9880")).toMatchObject({ name: "The Navy and White" });
+    expect(reversePlace(PLACES, "48.8", "2.3")).toEqual(NOTHING_HERE);
+  });
+});
+
+describe("map tiles", () => {
+  it.each([
+    [["15", "17293", "10590.png"], { z: 15, x: 17293, y: 10590 }],
+    [["2", "1", "1.png"], undefined],
+    [["19", "1", "1.png"], undefined],
+    [["3", "8", "1.png"], undefined],
+    [["15", "1", "1.jpg"], undefined],
+    [["15", "..", "1.png"], undefined],
+  ])("reads the tile address %j", (parts, expected) => {
+    expect(readTileAddress(parts[0], parts[1], parts[2])).toEqual(expected);
+  });
+
+  it("puts a point on the pixel of its tile", () => {
+    const [x, y] = tilePixel([53.5511, 9.9937], { z: 15, x: 17293, y: 10590 });
+    expect(x).toBeGreaterThanOrEqual(0);
+    expect(x).toBeLessThan(256);
+    expect(y).toBeGreaterThanOrEqual(0);
+    expect(y).toBeLessThan(256);
+  });
+});
+
+describe("the stand-in's map services", () => {
+  let dataFolder: string;
+  let built: Awaited<ReturnType<typeof buildServer>>;
+  beforeAll(async () => {
+    dataFolder = mkdtempSync(join(tmpdir(), "zot-maps-"));
+    built = await buildServer({ port: 0, dist: join(dataFolder, "no-dist"), dataFolder });
+  });
+  afterAll(async () => {
+    await built.app.close();
+    rmSync(dataFolder, { recursive: true, force: true });
+  });
+
+  it("draws a tile as PNG, once", async () => {
+    const url = "/tiles/15/17293/10590.png?app_id=a&app_code=b";
+    const first = await built.app.inject({ url });
+    expect(first.statusCode).toBe(200);
+    expect(first.headers["content-type"]).toBe("image/png");
+    expect(first.rawPayload.subarray(1, 4).toString()).toBe("PNG");
+    const again = await built.app.inject({ url });
+    expect(again.rawPayload.equals(first.rawPayload)).toBe(true);
+    expect((await built.app.inject({ url: "/tiles/40/1/1.png" })).statusCode).toBe(404);
+  });
+
+  it("searches and names places over its table, to any origin, and refuses bad coordinates", async () => {
+    const search = await built.app.inject({ url: "/geocoder/search?q=market&format=json&limit=1" });
+    expect(search.headers["access-control-allow-origin"]).toBe("*");
+    expect(search.json()).toMatchObject([{ name: "Market Square", lat: "53.5511", lon: "9.9937" }]);
+    const reverse = await built.app.inject({ url: "/geocoder/reverse?lat=53.5532&lon=10.0066&format=json" });
+    expect(reverse.json()).toMatchObject({ name: "Central Station" });
+    for (const query of ["lat=91&lon=9", "lat=x&lon=9", "lat=53", "lat=53&lon=181"]) {
+      const refused = await built.app.inject({ url: `/geocoder/reverse?${query}&format=json` });
+      expect(refused.statusCode).toBe(400);
+      expect(refused.json()).toHaveProperty("error");
+    }
+    expect((await built.app.inject({ url: "/geocoder/search?q=x&limit=0" })).statusCode).toBe(400);
+    expect((await built.app.inject({ url: "/geocoder/lookup?q=x" })).statusCode).toBe(404);
+  });
+});

@@ -1,0 +1,70 @@
+import "./Map.css";
+import { MapValue } from "../../control/MapValue";
+import { MyMaps } from "../../control/MyMaps";
+import { headerIcon } from "../../core/headers";
+import { settings } from "../../settings";
+import { state } from "../../state";
+import { Button, Controller, JSONModel, Page, ToolbarSpacer, bind, byId, registerController, registerView } from "../../ui";
+
+const MAP_VIEW_ICON = "image/footer/Map_view_icon.png";
+
+/** The header pictures each opening screen gives the map. */
+export const MAP_HEADERS: Readonly<Record<string, readonly string[]>> = {
+  bashnearby: ["image/topNav/bash_nearby_1.png", MAP_VIEW_ICON],
+  meAtZot: ["image/topNav/Friends_TopNav@2x.png", MAP_VIEW_ICON],
+  bashintown: ["image/topNav/bashintown.png", MAP_VIEW_ICON],
+};
+
+/** The map screen: the points of `mapdata` as markers, under the header of the screen that opened it. */
+export class MapController extends Controller {
+  override onBeforeShow(): void {
+    this.setPageHeader();
+    this.bindMapsValue();
+  }
+
+  setPageHeader(): void {
+    const page = byId<Page>("myMap");
+    if (!page) return;
+    page.destroyAggregation("headerContent");
+    const icons = MAP_HEADERS[state.from ?? ""];
+    if (!icons) return;
+    for (const control of [new ToolbarSpacer(), ...icons.map(headerIcon)]) page.addAggregation("headerContent", control);
+  }
+
+  bindMapsValue(): void {
+    const map = byId<MyMaps>("Ridemap");
+    if (!map) return;
+    if (!map.hasOwnModel()) map.setModel(new JSONModel([]));
+    const template = new MapValue({ latitude: bind("lat"), longitude: bind("log"), text: bind("text") });
+    map.bindAggregation("values", { path: "/", template });
+    const model = map.getModel();
+    model?.setData(state.mapdata);
+    model?.refresh();
+  }
+}
+
+registerController("zot.Map", MapController);
+registerView<MapController>("zot.Map", {
+  controllerName: "zot.Map",
+  createContent: () => {
+    const first = state.mapdata[0];
+    const center = first ? { latitude: first.lat, longitude: first.log } : settings.defaultBashPlace;
+    return new Page("myMap", {
+      showNavButton: true,
+      navButtonPress: () => state.app?.back(),
+      enableScrolling: false,
+      styleClass: "mapPage",
+      content: [
+        new MyMaps("Ridemap", { centerLatitude: center.latitude, centerLongitude: center.longitude, enableMultiMarker: true }),
+      ],
+      footer: [
+        new Button("mapListViewButton", {
+          text: "List View",
+          icon: "image/zotBash/List_view_icon.png",
+          styleClass: "mapListView",
+          press: () => state.app?.back(),
+        }),
+      ],
+    });
+  },
+});

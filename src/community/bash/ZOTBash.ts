@@ -1,0 +1,52 @@
+import { menuHeader } from "../../core/headers";
+import { hubButtonRow } from "../../core/hubButtons";
+import { navigate_fromPage_to_view } from "../../core/navigation";
+import { state } from "../../state";
+import { Controller, Image, Page, VBox, registerController, registerView, showToast } from "../../ui";
+import { BASH_ICON } from "./bashList";
+import "../../core/identity.css";
+import "./bashList.css";
+
+/** The bash hub: the way to the bashes in town and nearby and to the fan's own bashes. It loads nothing. */
+export class ZOTBashController extends Controller {
+  navToBashInTown(): void {
+    navigate_fromPage_to_view("idBashInTownPage", "zot.BashInTown");
+  }
+
+  navToBashNearBy(): void {
+    navigate_fromPage_to_view("idBashNearByPage", "zot.BashNearBy");
+  }
+
+  navToMyBash(): void {
+    state.from = "zotbash";
+    navigate_fromPage_to_view("idMyBashPage", "zot.MyBash");
+  }
+
+  navToAccept(): void {
+    showToast("feature is coming soon !!!");
+  }
+}
+
+registerController("zot.ZOTBash", ZOTBashController);
+registerView<ZOTBashController>("zot.ZOTBash", {
+  controllerName: "zot.ZOTBash",
+  createContent: (controller) =>
+    new Page({
+      customHeader: [menuHeader([BASH_ICON], [], "image/topNav/Menu_icon_white.png")],
+      content: [
+        new VBox({
+          alignItems: "Center",
+          styleClass: "bashHub",
+          items: [
+            new Image({ src: "image/zotBash/bash_bg.png", styleClass: "identityBanner" }),
+            hubButtonRow([
+              ["bashInTownButton", "image/zotBash/bash_in_town_txt.png", () => controller.navToBashInTown()],
+              ["bashNearByButton", "image/zotBash/bash_nearby_txt.png", () => controller.navToBashNearBy()],
+              ["myBashHubButton", "image/zotBash/myBash_txt.png", () => controller.navToMyBash()],
+              ["acceptedButton", "image/zotBash/accepted_txt.png", () => controller.navToAccept()],
+            ]),
+          ],
+        }),
+      ],
+    }),
+});

@@ -1,0 +1,50 @@
+import { format } from "date-fns";
+import { settings } from "../../settings";
+import { DATE_TIME_PATTERN } from "../../ui";
+
+/** The bash being set up, posted whole as the body of `createEvent`; fields in sending order. */
+export type BashRecord = {
+  name: string;
+  startTime: string;
+  endTime: string;
+  /** The default bash place as text in a new record; the picked place's number at "Create". */
+  Lat: string | number;
+  Long: string | number;
+  /** One blank until a picture is chosen, then a JPEG data URL. */
+  image: string;
+  action: "createEvent";
+  userId: string | null;
+  iBeaconId: "0";
+  type: "Open";
+  /** The place field's text; present once the field has been written. */
+  showlocation?: string;
+};
+
+export const NO_PICTURE = " ";
+
+export function bashTimeText(date: Date): string {
+  return format(date, DATE_TIME_PATTERN);
+}
+
+export function newBashRecord(now: Date, userId: string | null): BashRecord {
+  const time = bashTimeText(now);
+  return {
+    name: "",
+    startTime: time,
+    endTime: time,
+    Lat: String(settings.defaultBashPlace.latitude),
+    Long: String(settings.defaultBashPlace.longitude),
+    image: NO_PICTURE,
+    action: "createEvent",
+    userId,
+    iBeaconId: "0",
+    type: "Open",
+  };
+}
+
+/** The set-up page's header pictures for where the fan came from; none keeps the header as it is. */
+export function setUpHeaderIcons(createbashfrom: string | null): readonly string[] | undefined {
+  if (createbashfrom === "zotbash") return ["image/topNav/ZOT_Bash_top_nav.png", "image/topNav/my_bash_topNav.png"];
+  if (createbashfrom === "mezot") return ["image/topNav/me@ZOT_icon_top_nav.png", "image/topNav/my_bash_topNav.png"];
+  return undefined;
+}

@@ -1,0 +1,69 @@
+import "./tabs/tabs.css";
+import { state } from "../state";
+import { headerIcon } from "../core/headers";
+import {
+  Controller,
+  Page,
+  Text,
+  ToolbarSpacer,
+  VBox,
+  byId,
+  registerController,
+  registerView,
+  type Table,
+} from "../ui";
+import { getLeagueStandings, lineBreak, showStandingsGroups, standingsTable } from "./tabs/standingsTables";
+
+/** The schedule's list: its model is the competition on display. */
+const SCHEDULE_LIST = "leagueList";
+
+/** The standings of the competition the schedule shows, under the competition's name. */
+export class MatchStandingsController extends Controller {
+  override onBeforeShow(): void {
+    this.getService();
+  }
+
+  getService(): void {
+    const competition = byId(SCHEDULE_LIST)?.getModel();
+    if (!competition) return;
+    const name = competition.getProperty("/name");
+    getLeagueStandings(competition.getProperty("/id"), (groups) => {
+      const first = byId<Table>("gpAStndgs");
+      const second = byId<Table>("gpBStndgs");
+      if (!first || !second) return;
+      byId<Text>("leagueNameText")?.setText(name === undefined || name === null ? "" : String(name));
+      showStandingsGroups(first, second, groups);
+    });
+  }
+
+  goBack(): void {
+    state.app?.back();
+  }
+}
+
+registerController("zot.MatchStandings", MatchStandingsController);
+registerView<MatchStandingsController>("zot.MatchStandings", {
+  controllerName: "zot.MatchStandings",
+  createContent: (controller) =>
+    new Page("matchStandingsPage", {
+      showNavButton: true,
+      navButtonPress: () => controller.goBack(),
+      headerContent: [
+        new ToolbarSpacer(),
+        headerIcon("image/topNav/MatchCentre_TopNav@2x.png"),
+      ],
+      content: [
+        new VBox("standingsLayout", {
+          styleClass: "standingsLayout",
+          items: [
+            new VBox("leagueName", { styleClass: "standingsLeagueName", items: [new Text("leagueNameText")] }),
+            lineBreak(),
+            standingsTable("gpAStndgs", { first: true, withHeading: true }),
+            lineBreak(),
+            lineBreak(),
+            standingsTable("gpBStndgs", { first: false, withHeading: true }),
+          ],
+        }),
+      ],
+    }),
+});

@@ -1,0 +1,140 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { DispatcherRequest } from "../../core/backend";
+import { state } from "../../state";
+import { byId, type Control, type List } from "../../ui";
+import type { MatchTabsOwner } from "./owner";
+import { fakeOwner, matchBox, showMatch } from "./testOwner";
+
+const sent: DispatcherRequest<unknown>[] = [];
+vi.mock("../../core/backend", async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  dispatcherRequest: (request: DispatcherRequest<unknown>) => void sent.push(request),
+}));
+
+await import("./index");
+
+const MATCH_A = { matchid: "m-1", team1Img: "crest-a.png", team2Img: "crest-b.png" };
+const MATCH_B = { matchid: 2, team1Img: "crest-c.png", team2Img: "crest-d.png" };
+
+function lineUps(heading: string) {
+  const team = (name: string) => ({
+    lineupMain: `${heading} ${name}`,
+    playersMain: [{ jersey: 1, name: `${name} Keeper`, position: "GK", captain: "(C)" }],
+    lineupSub: "Substitutes",
+    playersSub: [{ jersey: "12", name: `${name} Reserve`, position: "DF", captain: "" }],
+    team1Img: "crest-a.png",
+    team2Img: "crest-b.png",
+  });
+  return { teams: { team1: team("Zot"), team2: team("Harbour") } };
+}
+
+const bodies = () => sent.map((request) => JSON.stringify(request.body));
+/** What a list shows: its heading, its rows, and its empty text while that is not hidden. */
+function listText(id: string): string {
+  const parts = [...byId<List>(id)!.el.querySelectorAll<HTMLElement>(".zListHeader, .zListItems, .zListNoData")];
+  return parts.filter((part) => !part.hidden).map((part) => part.textContent).join("");
+}
+const logos = (tab: Control) => [...tab.el.querySelectorAll("img")].map((image) => image.getAttribute("src"));
+
+let owner: MatchTabsOwner;
+let box: Control;
+let squad: Control;
+let form: Control;
+
+beforeAll(() => {
+  owner = fakeOwner();
+  ({ box, tabs: [squad, form] } = matchBox(owner, ["zot.reuse.lineUp", "zot.reuse.formGuideList"]));
+});
+
+beforeEach(() => {
+  showMatch(box, MATCH_A);
+});
+
+afterEach(() => {
+  sent.length = 0;
+});
+
+describe("the squad and form tabs", () => {
+  it("before their first load show empty lists under the match's own logos", () => {
+    expect(logos(squad)).toEqual(["crest-a.png", "crest-b.png"]);
+    expect(listText("lineUpMainList")).toBe("To be Released");
+    expect(listText("lineUpSubList")).toBe("");
+    expect(listText("formGuideResults")).toBe("To be Released");
+  });
+
+  it("ask once per match for both teams; team switches and new presses are served from the kept reply", () => {
+    owner.getLineUpTeam(1);
+    owner.getLineUpTeam(1);
+    expect(bodies()).toEqual(['{"action":"getLineups","matchid":"m-1"}']);
+    expect(sent[0].busy).toBe(true);
+    sent[0].success?.(lineUps("Starting XI"));
+    expect(listText("lineUpMainList")).toBe("Starting XI Zot1Zot KeeperGK(C)");
+    expect(listText("lineUpSubList")).toBe("Substitutes12Zot ReserveDF");
+
+    (squad.el.querySelectorAll("img")[1] as HTMLElement).click();
+    expect(listText("lineUpMainList")).toContain("Harbour Keeper");
+    owner.getFormGuideTeam(1);
+    sent[1].success?.({
+      team1: { formguidedesc: "Last five", formGuide: [{ team1: "Zot", score1: 2, score2: 1, team2: "Mills" }] },
+      team2: { formguidedesc: "Last five", formGuide: [] },
+    });
+    expect(listText("formGuideResults")).toBe("Last fiveZot2-1Mills");
+    owner.getLineUpTeam(1);
+    expect(listText("lineUpMainList")).toContain("Zot Keeper");
+    owner.getFormGuideTeam(2);
+    expect(listText("formGuideResults")).toBe("Last fiveTo be Released");
+    expect(bodies()).toEqual(['{"action":"getLineups","matchid":"m-1"}', '{"action":"getFormguide","matchid":"m-1"}']);
+
+    showMatch(box, MATCH_B);
+    owner.getLineUpTeam(1);
+    showMatch(box, MATCH_A);
+    sent[2].success?.(lineUps("Match B"));
+    owner.getLineUpTeam(1);
+    expect(bodies().slice(2)).toEqual(['{"action":"getLineups","matchid":2}', '{"action":"getLineups","matchid":"m-1"}']);
+  });
+
+  it.each([
+    ["a line-up reply with one team", "lineUp", { teams: { team1: lineUps("XI").teams.team1 } }],
+    ["a line-up reply that is a list", "lineUp", [lineUps("XI")]],
+    ["a form reply with one team", "form", { team1: { formguidedesc: "Form", formGuide: [{ team1: "Zot" }] } }],
+  ])("show both teams empty after %s", (_case, tab, reply) => {
+    showMatch(box, { matchid: `odd-${_case}` });
+    const show = tab === "lineUp" ? owner.getLineUpTeam : owner.getFormGuideTeam;
+    show(1);
+    sent[0].success?.(reply);
+    show(2);
+    if (tab === "lineUp") {
+      expect(listText("lineUpMainList")).toBe("To be Released");
+      expect(listText("lineUpSubList")).toBe("");
+    } else {
+      expect(listText("formGuideResults")).toBe("To be Released");
+    }
+    expect(logos(tab === "lineUp" ? squad : form)).toEqual([null, null]);
+    expect(sent).toHaveLength(1);
+  });
+
+  it("after a failed load log it, keep what they show, and ask again at the next press", () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    showMatch(box, { matchid: "m-fail" });
+    owner.getLineUpTeam(1);
+    owner.getLineUpTeam(2);
+    expect(sent).toHaveLength(1);
+    const shown = listText("lineUpMainList");
+    sent[0].failure?.("error");
+    expect(log).toHaveBeenCalledWith("Error Lineup Call");
+    expect(listText("lineUpMainList")).toBe(shown);
+    owner.getLineUpTeam(1);
+    expect(bodies()).toEqual(['{"action":"getLineups","matchid":"m-fail"}', '{"action":"getLineups","matchid":"m-fail"}']);
+  });
+
+  it("send no match id for an empty match model and nothing at all without a model", () => {
+    showMatch(box, {});
+    owner.getFormGuideTeam(1);
+    expect(bodies()).toEqual(['{"action":"getFormguide"}']);
+    showMatch(box, undefined);
+    owner.getFormGuideTeam(1);
+    owner.getLineUpTeam(1);
+    expect(sent).toHaveLength(1);
+    expect(state.prevMatchIdFG).toBeUndefined();
+  });
+});
