@@ -115,6 +115,8 @@ export interface PlayerRecord {
   playerbirthplace: string;
   playerage: number;
   playerinfo: string;
+}
+
 /** One bash as a list row: where it is, latitude first, and how far, worded for the fan. */
 export interface BashListRow {
   id: string;
