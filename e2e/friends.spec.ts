@@ -6,6 +6,7 @@ import {
   recordDispatcherBodies,
   registerFan,
   fakeAction,
+  pressBackButton,
   shellRecord,
   startAsFan,
   toasts,
@@ -114,6 +115,7 @@ test("once the phone has given a position, friends are around that position", as
 });
 
 test("MAP VIEW does nothing before the first reply, then takes exactly the nearby friends to the map", async ({ page, request }) => {
+  const sent = recordDispatcherBodies(page);
   await fakeAction(page, "getFriends", "abort");
   const logged: string[] = [];
   page.on("console", (message) => logged.push(message.text()));
@@ -138,6 +140,17 @@ test("MAP VIEW does nothing before the first reply, then takes exactly the nearb
     { lat: 53.5423, log: 9.9712, text: "Tomas Varga" },
   ]);
   expect(await appState(page, "from")).toBe("meAtZot");
+
+  // The map shows exactly the nearby friends under the friends' header; coming back reloads the lists.
+  await expectPageShown(page, "idMapView");
+  await expect(page.locator("#idMapView .zMapPin")).toHaveCount(4);
+  await expect(page.locator('#idMapView .headerIcon img[src="image/topNav/Friends_TopNav@2x.png"]')).toHaveCount(1);
+  await page.locator("#idMapView .zMapPin").first().click();
+  await expect(page.locator(".zMapBubbleText")).toHaveText(/^(Arjun Mehta|Lena Quist|Maya Fernandes|Tomas Varga)$/);
+  const loads = sent.filter((body) => body.includes('"getFriends"')).length;
+  await pressBackButton(page);
+  await expectPageShown(page, "idFriendsPage");
+  await expect.poll(() => sent.filter((body) => body.includes('"getFriends"')).length).toBe(loads + 1);
 });
 
 test("INVITE shares the invitation with the store address", async ({ page, request }) => {
