@@ -94,6 +94,8 @@ for (const platform of ["Android", "iOS"]) {
 
     await leaveMapIfShown(page);
     await expectPageShown(page, "idBashInTownPage");
+    // Coming back from the map loads the list again, as coming back from the card does below.
+    const loadsBeforeDetails = bodiesOf(bodies, "getNearByEvents").length;
     const beforeDetails = bodies.length;
     await page.locator("#EventsInTownList .bashRow").nth(1).click();
     await expectPageShown(page, "idEvent");
@@ -110,7 +112,7 @@ for (const platform of ["Android", "iOS"]) {
 
     await page.locator("#eventPage .zBackButton").click();
     await expectPageShown(page, "idBashInTownPage");
-    expect(bodiesOf(bodies, "getNearByEvents")).toHaveLength(2);
+    expect(bodiesOf(bodies, "getNearByEvents")).toHaveLength(loadsBeforeDetails + 1);
     await page.locator("#EventsInTownList .zBackButton").click();
     await expectPageShown(page, "idZotBashPage");
 
