@@ -176,7 +176,17 @@ async function settle(page: Page): Promise<void> {
     timeout: STEP_TIMEOUT_MS,
   });
   await page.waitForTimeout(800);
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete), undefined, { timeout: STEP_TIMEOUT_MS });
+  // Pictures load lazily: only those on screen are waited for.
+  await page.waitForFunction(
+    () =>
+      [...document.images].every((image) => {
+        const box = image.getBoundingClientRect();
+        const onScreen = image.checkVisibility() && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+        return image.complete || !onScreen;
+      }),
+    undefined,
+    { timeout: STEP_TIMEOUT_MS },
+  );
   await page.locator(".zToast").first().waitFor({ state: "detached", timeout: STEP_TIMEOUT_MS });
   await page.waitForTimeout(400);
 }
