@@ -43,15 +43,6 @@ async function createBash(request: APIRequestContext, token: string, name: strin
   return ((await reply.json()) as { id: string }).id;
 }
 
-/** Back from the map screen, where it has opened. */
-async function leaveMapIfShown(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => window.zotState.app?.getBusy())).toBe(false);
-  if ((await pageHistory(page)).at(-1) === "idMapView") {
-    await expectPageShown(page, "idMapView");
-    await pressBackButton(page);
-  }
-}
-
 /** Opens a page, waits for its load to end, and goes back. */
 async function visitAndComeBack(page: Page, opener: string, pageId: string, backButton: string, returnTo: string): Promise<void> {
   await page.locator(opener).click();
@@ -92,10 +83,12 @@ for (const platform of ["Android", "iOS"]) {
     expect(points).toHaveLength(inTownRows);
     expect(points[0]).toEqual({ lat: 53.5502, log: 9.9925, text: "Supporters' quiz night" });
 
-    await leaveMapIfShown(page);
+    await expectPageShown(page, "idMapView");
+    await expect(page.locator("#Ridemap .zMapPin")).toHaveCount(inTownRows);
+    await pressBackButton(page);
     await expectPageShown(page, "idBashInTownPage");
-    // Coming back from the map loads the list again, as coming back from the card does below.
-    const loadsBeforeDetails = bodiesOf(bodies, "getNearByEvents").length;
+    // Coming back from the map loads the list again.
+    await expect.poll(() => bodiesOf(bodies, "getNearByEvents").length).toBe(2);
     const beforeDetails = bodies.length;
     await page.locator("#EventsInTownList .bashRow").nth(1).click();
     await expectPageShown(page, "idEvent");
@@ -112,7 +105,7 @@ for (const platform of ["Android", "iOS"]) {
 
     await page.locator("#eventPage .zBackButton").click();
     await expectPageShown(page, "idBashInTownPage");
-    expect(bodiesOf(bodies, "getNearByEvents")).toHaveLength(loadsBeforeDetails + 1);
+    expect(bodiesOf(bodies, "getNearByEvents")).toHaveLength(3);
     await page.locator("#EventsInTownList .zBackButton").click();
     await expectPageShown(page, "idZotBashPage");
 
@@ -127,9 +120,12 @@ for (const platform of ["Android", "iOS"]) {
       '{"action":"getNearByEvents","buffer":"0.1","latitude":53.5468,"longitude":9.9649}',
     );
     await expect(rowNames(page, "EventsNearByList")).not.toContainText(["Cup screening across the bay"]);
+    const nearByRows = await rowNames(page, "EventsNearByList").count();
     await page.locator("#MAPVIEW").click();
     expect(await appState(page, "from")).toBe("bashnearby");
-    expect(await appState<unknown[]>(page, "mapdata")).toHaveLength(await rowNames(page, "EventsNearByList").count());
+    expect(await appState<unknown[]>(page, "mapdata")).toHaveLength(nearByRows);
+    await expectPageShown(page, "idMapView");
+    await expect(page.locator("#Ridemap .zMapPin")).toHaveCount(nearByRows);
   });
 }
 
@@ -278,4 +274,26 @@ test("malformed or failed replies to the bash actions leave every bash screen wo
   await expect(toasts(page).filter({ hasText: "Event Deletion Failed" })).toHaveCount(1);
   await expect.poll(() => page.evaluate(() => window.zotState.app?.getBusy())).toBe(false);
   expect(uncaught).toEqual([]);
+});
+
+test("a bash set up from my bashes is stored by the stand-in and then listed there", async ({ page, request }) => {
+  const bodies = recordDispatcherBodies(page);
+  await startAsFan(page, request);
+  await expectPageShown(page, "idRightNow");
+  await openBashHub(page);
+  await page.locator("#myBashHubButton").click();
+  await expectPageShown(page, "idMyBashPage");
+  await expect(page.locator("#MyBashList .zListNoData")).toHaveText("No data");
+  await page.locator("#setUpOneButton").click();
+  await expectPageShown(page, "idBashSetUp");
+  await page.locator("#bashName").fill("Harbour Ground sing-along");
+  await page.locator("#createBashButton").click();
+  await expect(toasts(page).filter({ hasText: "Event Created Successfully" })).toHaveCount(1);
+  const [record] = bodiesOf(bodies, "createEvent");
+  expect(record).toMatchObject({ name: "Harbour Ground sing-along", Lat: 53.5461, Long: 9.9663, image: " " });
+
+  await page.locator("#mybashPage .zBackButton").click();
+  await expectPageShown(page, "idMyBashPage");
+  await expect(rowNames(page, "MyBashList")).toHaveText(["Harbour Ground sing-along"]);
+  await expect(page.locator("#MyBashList .bashRow")).toContainText("Test Fan");
 });

@@ -3,7 +3,7 @@ import type { DispatcherRequest } from "../../core/backend";
 import { createPage } from "../../core/navigation";
 import { state } from "../../state";
 import { byId, type Control, type Dialog, type View } from "../../ui";
-import { myBashHeaderIcons, setUpOrigin, type MyBashController } from "./MyBash";
+import { myBashHeaderIcons, type MyBashController } from "./MyBash";
 
 const sent = vi.hoisted(() => [] as DispatcherRequest<unknown>[]);
 const pictures = vi.hoisted(() => [] as [number, unknown, string][]);
@@ -143,15 +143,11 @@ describe("my bashes", () => {
     ["zotbash", "selectMap", "zotbash"],
     ["mezot", null, "mezot"],
     ["bashintown", "selectMap", "selectMap"],
-  ])("starts set-up from the origin %s", (from, before, after) => {
-    expect(setUpOrigin(from, before)).toBe(after);
-  });
-
-  it("opens bash set-up with the origin", () => {
-    state.from = "mezot";
-    state.createbashfrom = "selectMap";
+  ])("opens bash set-up from the origin %s, telling it %s before and %s after", (from, before, after) => {
+    state.from = from;
+    state.createbashfrom = before;
     document.getElementById("setUpOneButton")!.click();
-    expect(state.createbashfrom).toBe("mezot");
+    expect(state.createbashfrom).toBe(after);
     expect(navigations).toEqual([["idBashSetUp", "zot.BashSetUp"]]);
   });
 });

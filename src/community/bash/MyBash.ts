@@ -1,6 +1,5 @@
 import { dispatcherRequest } from "../../core/backend";
 import { headerIcon } from "../../core/headers";
-import { navigate_fromPage_to_view } from "../../core/navigation";
 import { state } from "../../state";
 import {
   Bar,
@@ -32,6 +31,7 @@ import {
   type BashListOwner,
   type BashListRow,
 } from "./bashList";
+import { openBashSetUp } from "./openBashSetUp";
 import "./bashList.css";
 
 export const MY_BASH_LIST = "MyBashList";
@@ -43,11 +43,6 @@ export function myBashHeaderIcons(from: string | null): string[] | undefined {
   if (from === "zotbash") return [BASH_ICON, MY_BASH_ICON];
   if (from === "mezot") return [FAN_HUB_ICON, MY_BASH_ICON];
   return undefined;
-}
-
-/** The origin bash set-up is told: the fan hub's or the bash hub's, else what it held. */
-export function setUpOrigin(from: string | null, createbashfrom: string | null): string | null {
-  return from === "zotbash" || from === "mezot" ? from : createbashfrom;
 }
 
 /** What the fan's own bash list calls on its controller. */
@@ -158,8 +153,7 @@ export class MyBashController extends Controller implements MyBashListOwner {
   }
 
   setup(): void {
-    state.createbashfrom = setUpOrigin(state.from, state.createbashfrom);
-    navigate_fromPage_to_view("idBashSetUp", "zot.BashSetUp");
+    openBashSetUp();
   }
 
   navToEventDetail(event: ControlEvent): void {
