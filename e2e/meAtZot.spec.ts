@@ -59,8 +59,9 @@ test("the hub shows the fan, loads the record once and leads to milestones and s
 
   expect(sent.filter((action) => action === "getUser")).toHaveLength(1);
   expect(sent.filter((action) => action === "getMilestone")).toHaveLength(1);
-  // The fan has no photo: the hub asks for no picture (the home feed's own pictures came before).
-  expect(sent.slice(sent.indexOf("getUser"))).not.toContain("getImageById");
+  // The fan has no photo: the hub asks for no picture (the home feed's own pictures came before,
+  // the friends screen's pictures after).
+  expect(sent.slice(sent.indexOf("getUser"), sent.indexOf("getFriends"))).not.toContain("getImageById");
 });
 
 for (const [platform, backButtonTaken, label] of [

@@ -92,6 +92,31 @@ export interface FeedCard {
   matchDtls?: MatchRecord;
 }
 
+export interface NearbyFriend {
+  name: string;
+  imageId: string;
+  /** Latitude first, then longitude. */
+  geom: { type: "Point"; coordinates: [number, number] };
+}
+
+export interface FriendConnection {
+  connectionName: string;
+  connPicId: string;
+}
+
+export interface PlayerRecord {
+  profileImg: string;
+  playername: string;
+  jersey: number;
+  playerCardImgId: string;
+  playerposition: string;
+  playernationality: string;
+  playerdob: string;
+  playerbirthplace: string;
+  playerage: number;
+  playerinfo: string;
+}
+
 /** One bash as a list row: where it is, latitude first, and how far, worded for the fan. */
 export interface BashListRow {
   id: string;

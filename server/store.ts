@@ -3,6 +3,7 @@ import { randomBytes } from "node:crypto";
 import { openCommunityStore, type CommunityStore } from "./community-store.ts";
 import { openEventStore, type EventStore } from "./event-store.ts";
 import { openFeedStore, type FeedStore } from "./feed-store.ts";
+import { openFriendStore, type FriendStore } from "./friends-store.ts";
 import { openMatchStore, type MatchStore } from "./match-store.ts";
 import { openPictureStore, type PictureStore } from "./pictures.ts";
 import { openPlaceStore, type PlaceStore } from "./places-store.ts";
@@ -126,6 +127,7 @@ export interface Store {
   pictures: PictureStore;
   activity: ActivityStore;
   feed: FeedStore;
+  friends: FriendStore;
   places: PlaceStore;
   matches: MatchStore;
   predictions: PredictionStore;
@@ -235,6 +237,7 @@ export function openStore(file: string): Store {
     pictures: openPictureStore(database),
     activity: openActivityStore(database),
     feed: openFeedStore(database),
+    friends: openFriendStore(database),
     places: openPlaceStore(database),
     matches: openMatchStore(database),
     predictions: openPredictionStore(database),

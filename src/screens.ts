@@ -4,7 +4,6 @@
 import "./core/ErrorHandler";
 import "./core/MyProfileSettings.view";
 import "./community/RightNow";
-import "./laterScreens";
 import { registerViewLoader } from "./ui";
 
 const screenChunks: Record<string, () => Promise<unknown>> = {
@@ -15,6 +14,11 @@ const screenChunks: Record<string, () => Promise<unknown>> = {
   "zot.BashNearBy": () => import("./community/bash/BashNearBy"),
   "zot.Event": () => import("./community/bash/Event"),
   "zot.MyBash": () => import("./community/bash/MyBash"),
+  "zot.Friends": () => import("./community/Friends"),
+  "zot.AboutZot": () => import("./match/AboutZot"),
+  "zot.AboutClub": () => import("./match/AboutClub"),
+  "zot.PlayerList": () => import("./match/PlayerList"),
+  "zot.PlayerDtl": () => import("./match/PlayerDtl"),
   "zot.MatchCenter": () => import("./match/MatchCenter"),
   "zot.MatchDetails": () => import("./match/MatchDetails.view"),
   "zot.MatchStandings": () => import("./match/MatchStandings"),

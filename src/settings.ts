@@ -32,15 +32,20 @@ export const settings = {
   clubFullName: "Zot Quilmoran Football Club",
   /** The club's name as competitions write it in their standings. */
   clubTeamName: "Qel Quilmoran FC",
-  foundingSentence: "Founded in 1911 by the dock workers of Quilmoran's east harbour.",
+  /** One sentence of 65 characters: the founding year and the owner group. */
+  foundingSentence: "Founded in 1911 and owned by the East Quil Harbour Members Trust.",
+  /** One plain paragraph of three sentences, 378 characters. */
   clubDescription:
     "Zot Quilmoran plays its home matches at the Harbour Ground, a stadium of 38,000 seats on the " +
-    "banks of the river Quil. The club has won the national league nine times and the cup twelve " +
-    "times, and its navy and white shirts are worn in every corner of the city. Zot is owned by its " +
-    "members: every fan with a season ticket has a vote at the yearly assembly.",
+    "banks of the river Quil. The club has won the national league seven times and the cup twelve " +
+    "times, and its navy and white shirts are worn in every corner of the city. Zot belongs to its " +
+    "members: every fan with a season ticket has a vote at the yearly assembly, which elects the board.",
+  /** The club's officials in the order the club lists them, each with a portrait of the app. */
   officials: [
-    { role: "President", name: "Marta Ellingsen", picture: "image/meAtZot/profile_rank_icon.png" },
-    { role: "Sporting director", name: "Tomas Verhoef", picture: "image/meAtZot/profile_rank_icon.png" },
+    { role: "Chairman", name: "Marta Ellingsen", picture: "image/aboutZot/official_chairman.png" },
+    { role: "CEO and Managing Director", name: "Tomas Verhoef", picture: "image/aboutZot/official_ceo.png" },
+    { role: "COO ( Chief Operating Officer)", name: "Ines Carvalho", picture: "image/aboutZot/official_coo.png" },
+    { role: "CTO (Chief Technical Officer)", name: "Bram Okafor", picture: "image/aboutZot/official_cto.png" },
   ] as readonly Official[],
   coachName: "Ilse Brandauer",
 

@@ -12,6 +12,7 @@ import {
   stadiumBackground,
   statusBadge,
 } from "./scenes";
+import { officialPortrait } from "./portraits";
 import type { Glyph } from "./style";
 import {
   alarmRed,
@@ -68,6 +69,10 @@ function wideLabel(shape: Glyph, label: string): string {
 const barIcons = "image/matchCenter/bottom_bar_icons";
 
 export const drawings: ReadonlyMap<string, string> = new Map([
+  ["image/aboutZot/official_chairman.png", officialPortrait({ skin: "#f1c7a5", hair: "#8a8a8a", suit: "#233F73", tie: "#D64541" })],
+  ["image/aboutZot/official_ceo.png", officialPortrait({ skin: "#e0b48c", hair: "#3b2a1a", suit: "#2b2b2b", tie: "#325EA5" })],
+  ["image/aboutZot/official_coo.png", officialPortrait({ skin: "#c68e64", hair: "#1d1d1d", suit: "#325EA5", tie: "#FFFFFF" })],
+  ["image/aboutZot/official_cto.png", officialPortrait({ skin: "#6b4430", hair: "#111111", suit: "#4a5568", tie: "#F2C94C" })],
   ["image/Menu/AboutZOT_icon_menu@2x.png", iconPicture(glyph.info, onLightList, menuEntryIcon)],
   ["image/Menu/Chatter_icon_menu@2x.png", iconPicture(glyph.speechBubble, onLightList, menuEntryIcon)],
   ["image/Menu/MatchCentre_icon_menu@2x.png", iconPicture(glyph.football, onLightList, menuEntryIcon)],
@@ -80,6 +85,7 @@ export const drawings: ReadonlyMap<string, string> = new Map([
   ["image/Menu/schedule_menu@2x.png", iconPicture(glyph.calendar, onLightList, menuEntryIcon)],
   ["image/footer/Invite_friends_inactive@2x.png", iconPicture(glyph.personPlus, twoToneInk(grey), footerIcon2x)],
   ["image/footer/Map_view_icon.png", iconPicture(glyph.foldedMap, onEitherBar, footerIcon)],
+  ["image/footer/Sync_icon.png", iconPicture(glyph.synchronize, onNavyBar, footerIcon)],
   ["image/matchCenter/FT_grey@2x.png", statusBadge(120, "FT", grey)],
   ["image/matchCenter/Predict_button.png", predictButton()],
   ["image/matchCenter/Stadium_icon.png", iconPicture(glyph.stadium, onLightList, inlineIcon)],

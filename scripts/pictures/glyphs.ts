@@ -142,3 +142,7 @@ export const lostSignal: Glyph = (ink) =>
 
 export const shield: Glyph = (ink) =>
   `<path d="M12 2.5 L20.5 5 V11.5 C20.5 16.5 16.8 19.8 12 21.5 C7.2 19.8 3.5 16.5 3.5 11.5 V5 Z" fill="${ink.fill}"/>` + star(12, 10.5, 3.8, ink.detail);
+
+export const synchronize: Glyph = () =>
+  `<path d="M19.5 9.5 A8 8 0 0 0 5 8"/><path d="M4.5 3.5 V8.5 H9.5"/>` +
+  `<path d="M4.5 14.5 A8 8 0 0 0 19 16"/><path d="M19.5 20.5 V15.5 H14.5"/>`;

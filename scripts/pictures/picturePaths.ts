@@ -1,6 +1,10 @@
 // Every picture the app shows, relative to public/. The generator draws each one and the
 // picture test checks that each one is on disk.
 export const picturePaths: readonly string[] = [
+  "image/aboutZot/official_ceo.png",
+  "image/aboutZot/official_chairman.png",
+  "image/aboutZot/official_coo.png",
+  "image/aboutZot/official_cto.png",
   "image/Menu/AboutZOT_icon_menu@2x.png",
   "image/Menu/Chatter_icon_menu@2x.png",
   "image/Menu/MatchCentre_icon_menu@2x.png",
@@ -13,6 +17,7 @@ export const picturePaths: readonly string[] = [
   "image/Menu/schedule_menu@2x.png",
   "image/footer/Invite_friends_inactive@2x.png",
   "image/footer/Map_view_icon.png",
+  "image/footer/Sync_icon.png",
   "image/matchCenter/FT_grey@2x.png",
   "image/matchCenter/Predict_button.png",
   "image/matchCenter/Stadium_icon.png",

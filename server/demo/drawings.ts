@@ -6,7 +6,7 @@ const LIGHT_BLUE = "#6E93CE";
 const GRASS = "#3F9B4F";
 const GRASS_DARK = "#358843";
 
-function svg(width: number, height: number, body: string): string {
+export function svg(width: number, height: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 }
 

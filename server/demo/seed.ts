@@ -4,10 +4,12 @@ import type { Store } from "../store.ts";
 import { seedDemoBashesOnce } from "./bashes.ts";
 import { PLACES } from "./city.ts";
 import { DEMO_FANS, type DemoFanKey } from "./fans.ts";
+import { placeDemoFans } from "./friends.ts";
 import { commentTime, demoFeed, LIVE_MATCH_CARD, LIVE_MATCH_MINUTES_PLAYED, NEXT_MATCH_CARD, type DemoCard } from "./feed.ts";
 import { demoSchedule } from "./matches.ts";
 import { demoNewsStream, NEWS_MATCH_CARD, NEWS_MATCH_MINUTES_AGO } from "./newsStream.ts";
 import { demoPictures } from "./pictures.ts";
+import { playerPictures } from "./players.ts";
 import { seedDemoVotes } from "./votes.ts";
 
 const SEEDED_SETTING = "demoSeededAt";
@@ -67,18 +69,20 @@ function seedCard(store: Store, tokens: ReadonlyMap<DemoFanKey, string>, card: D
 }
 
 /**
- * Seeds the demo fans and feed on the first start; on every start it stores the demo pictures and places
- * and sets the demo matches' kick-offs relative to now, so one is always under way and one to come;
+ * Seeds the demo fans and feed on the first start; on every start it stores the demo pictures and
+ * places, puts the demo fans where they were last seen and sets the demo matches' kick-offs relative
+ * to now, so one is always under way and one to come;
  * the schedule is laid out anew around the same kick-offs.
  */
 export function prepareDemoData(store: Store, now: Date): void {
   store.transaction(() => {
-    for (const picture of demoPictures()) store.pictures.put(picture.id, picture.data);
+    for (const picture of [...demoPictures(), ...playerPictures()]) store.pictures.put(picture.id, picture.data);
     for (const place of PLACES) store.places.put(place);
     if (store.readSetting(SEEDED_SETTING) === undefined) {
       seedFansAndFeed(store, now);
       store.writeSetting(SEEDED_SETTING, now.toISOString());
     }
+    placeDemoFans(store);
     seedDemoBashesOnce(store, now);
     store.feed.setKickoff(LIVE_MATCH_CARD, minutesBefore(now, LIVE_MATCH_MINUTES_PLAYED));
     store.feed.setKickoff(NEXT_MATCH_CARD, nextEveningKickoff(now));

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Outcome, PostOptions } from "../platform/http";
 import { state } from "../state";
 import { App } from "../ui";
-import { dispatcherRequest, getImgCardFromUtils, getrequesturl, getsessiontoken } from "./backend";
+import { dispatcherRequest, getImgCardFromUtils, getrequesturl, getsessiontoken, pictureData } from "./backend";
 import { JSONModel, VBox } from "../ui";
 
 type Answer = (outcome: Outcome<unknown>) => void;
@@ -103,5 +103,19 @@ describe("the row picture loader", () => {
     answer = (outcome) => outcome.success?.({ data: "data:image/jpeg;base64,AAAA" });
     expect(() => getImgCardFromUtils(3, "pic-1", list)).not.toThrow();
     list.destroy();
+  });
+});
+
+describe("picture data", () => {
+  it.each([
+    [{ data: "data:image/png;base64,AA" }, "data:image/png;base64,AA"],
+    [{ data: "  \n" }, undefined],
+    [{ data: "" }, undefined],
+    [{ data: 7 }, undefined],
+    [{}, undefined],
+    [null, undefined],
+    [["data:x"], undefined],
+  ])("of the reply %j is %j", (reply, expected) => {
+    expect(pictureData(reply)).toBe(expected);
   });
 });

@@ -83,6 +83,12 @@ export function isBlankPicture(data: unknown): boolean {
   return typeof data === "string" && data.length > 0 && data.trim() === "";
 }
 
+/** The picture data of a `getImageById` reply, or undefined when it holds none worth showing. */
+export function pictureData(reply: unknown): string | undefined {
+  const data = typeof reply === "object" && reply !== null ? (reply as PictureReply).data : undefined;
+  return typeof data === "string" && data !== "" && !isBlankPicture(data) ? data : undefined;
+}
+
 /** Loads one picture into the row at `index` of the `contactList` rows of the control's model. */
 export function getImgCardFromUtils(index: number, pictureId: unknown, control: Control): void {
   dispatcherRequest<PictureReply>({

@@ -1,4 +1,5 @@
-import { Bar, Button, ToolbarSpacer, type Control } from "../ui";
+import { state } from "../state";
+import { Bar, Button, ToolbarSpacer, type Control, type Settings } from "../ui";
 import { openMainMenu } from "./navigation";
 
 export const MENU_ICON = "image/Menu/Menu_icon_white@2x.png";
@@ -20,4 +21,13 @@ export function menuHeader(icons: readonly string[], extra: readonly Control[] =
     contentLeft: [menuButton(undefined, menuIcon)],
     contentRight: [new ToolbarSpacer(), ...icons.map(headerIcon), ...extra],
   });
+}
+
+/** The header settings of a page reached from another: the back button, a gap, then the screen's icons. */
+export function backPageHeader(icons: readonly string[]): Settings {
+  return {
+    showNavButton: true,
+    navButtonPress: () => state.app?.back(),
+    headerContent: [new ToolbarSpacer(), ...icons.map(headerIcon)],
+  };
 }

@@ -64,10 +64,10 @@ describe("contact numbers", () => {
   ];
 
   it.each([
-    ["Android", [["Ana Lind", "9876543210"], ["Ana Lind", "0401234"], ["Display Only", "222"]]],
-    ["iOS", [["Ana", "9876543210"], ["Ana", "0401234"], ["Given Only", "111"]]],
-  ])("on %s give one entry per number of each named contact, in order", (platform, expected) => {
-    expect(contactEntries(contacts, platform).map((entry) => [entry.name, entry.phone])).toEqual(expected);
+    ["displayName", [["Ana Lind", "9876543210"], ["Ana Lind", "0401234"], ["Display Only", "222"]]],
+    ["givenName", [["Ana", "9876543210"], ["Ana", "0401234"], ["Given Only", "111"]]],
+  ] as const)("named by %s give one entry per number of each named contact, in order", (naming, expected) => {
+    expect(contactEntries(contacts, naming).map((entry) => [entry.name, entry.phone])).toEqual(expected);
   });
 });
 

@@ -95,11 +95,14 @@ export function contactNumber(value: string): string {
   return compact.length > 10 ? compact.slice(-10) : compact;
 }
 
-/** One entry per number of each contact that has a name (iOS: the given name) and numbers. */
-export function contactEntries(contacts: readonly PhoneContact[], platform: string): ContactEntry[] {
+/** Which of a contact's names its entries carry. */
+export type ContactNaming = "givenName" | "displayName";
+
+/** One entry per number of each contact that has the name asked for and numbers. */
+export function contactEntries(contacts: readonly PhoneContact[], naming: ContactNaming): ContactEntry[] {
   const entries: ContactEntry[] = [];
   for (const contact of contacts) {
-    const name = platform === "iOS" ? contact.name?.givenName : contact.displayName;
+    const name = naming === "givenName" ? contact.name?.givenName : contact.displayName;
     if (!name || !contact.phoneNumbers) continue;
     for (const number of contact.phoneNumbers) {
       if (number.value) entries.push({ name, phone: contactNumber(number.value) });

@@ -1,0 +1,35 @@
+import { contactsService, type PhoneContact } from "../platform/contacts";
+import { contactEntries, type ContactEntry, type ContactNaming } from "./registration";
+
+export const NO_CONTACTS_SERVICE = "Contacts API not supported";
+
+/**
+ * Reads the phone's contacts into entries, one per number. Registration and the friends screen's
+ * upload both gather them this way. Without a contacts service nothing happens and false is
+ * answered; otherwise `searching` runs before the search starts, and `found` gets the entries
+ * (none when the phone has no contacts); a failed search only writes to the console.
+ */
+export function harvestContacts(
+  naming: ContactNaming,
+  found: (entries: ContactEntry[]) => void,
+  searching?: () => void,
+): boolean {
+  const service = contactsService();
+  if (!service) {
+    console.error(NO_CONTACTS_SERVICE);
+    return false;
+  }
+  searching?.();
+  const fields = naming === "givenName" ? ["name", "id", "phoneNumbers"] : ["displayName", "id", "phoneNumbers"];
+  service.find(
+    fields,
+    (contacts: PhoneContact[]) => {
+      console.log(`received contacts :: ${contacts.length}`);
+      if (contacts.length === 0) console.error("No contact found");
+      found(contactEntries(contacts, naming));
+    },
+    () => console.log("some error in fetching the contacts"),
+    { filter: "", multiple: true },
+  );
+  return true;
+}

@@ -1,0 +1,107 @@
+import "./about.css";
+import { boundRecord } from "../community/commentActions";
+import { dispatcherRequest } from "../core/backend";
+import { backPageHeader } from "../core/headers";
+import { navigate_fromPage_to_view } from "../core/navigation";
+import { isRecord } from "../core/replies";
+import { state } from "../state";
+import {
+  Column,
+  ColumnListItem,
+  Controller,
+  HBox,
+  Image,
+  JSONModel,
+  Page,
+  Table,
+  Text,
+  bind,
+  byId,
+  registerController,
+  registerView,
+  type ControlEvent,
+} from "../ui";
+import { ABOUT_ICON } from "./AboutZot";
+
+/** One player as `getPlayers` sends it; `playerCardData` is added by the profile. */
+export interface PlayerRecord {
+  profileImg?: string;
+  playername?: string;
+  jersey?: string | number;
+  playerCardImgId?: unknown;
+  playerposition?: string;
+  playernationality?: string;
+  playerdob?: string;
+  playerbirthplace?: string;
+  playerage?: string | number;
+  playerinfo?: string;
+  playerCardData?: string;
+  [field: string]: unknown;
+}
+
+/** The club's players, loaded at every showing; a tap opens the player's profile. */
+export class PlayerListController extends Controller {
+  override onBeforeShow(): void {
+    this.getServices();
+  }
+
+  getServices(): void {
+    dispatcherRequest<unknown>({
+      body: { action: "getPlayers", team: 1 },
+      busy: true,
+      success: (reply) => {
+        if (!Array.isArray(reply)) {
+          console.log("Error loading players: the reply is not a list");
+          return;
+        }
+        const model = new JSONModel({ players: reply.filter(isRecord) });
+        byId<Table>("playerList")?.setModel(model);
+        model.refresh(true);
+      },
+      failure: (error) => console.log(`Error loading players: ${error}`),
+    });
+  }
+
+  showPlayerDetails(event: ControlEvent): void {
+    const player = boundRecord<PlayerRecord>(event.source);
+    if (!player) return;
+    state.dtlData = player;
+    navigate_fromPage_to_view("idPlayerDtl", "zot.PlayerDtl");
+  }
+}
+
+function playerRow(controller: PlayerListController): ColumnListItem {
+  return new ColumnListItem({
+    type: "Active",
+    press: (event: ControlEvent) => controller.showPlayerDetails(event),
+    cells: [
+      new HBox({
+        alignItems: "Center",
+        styleClass: "playerRow",
+        items: [
+          new Image({ src: bind("profileImg"), styleClass: "playerPicture" }),
+          new Text({ text: bind("playername"), styleClass: "playerName" }),
+          new Image({ src: "image/profileImg/jersey.JPG", styleClass: "playerJerseyIcon" }),
+          new Text({ text: bind("jersey"), styleClass: "playerJersey" }),
+        ],
+      }),
+    ],
+  });
+}
+
+registerController("zot.PlayerList", PlayerListController);
+registerView<PlayerListController>("zot.PlayerList", {
+  controllerName: "zot.PlayerList",
+  createContent: (controller) =>
+    new Page("playerListPage", {
+      ...backPageHeader([ABOUT_ICON]),
+      styleClass: "aboutSolidPage",
+      content: [
+        new Table("playerList", {
+          styleClass: "playerList",
+          columns: [new Column({ header: "Player Profile" })],
+          items: { path: "/players", template: playerRow(controller) },
+        }),
+      ],
+    }),
+});
