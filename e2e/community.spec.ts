@@ -189,7 +189,9 @@ test("the position check: nothing before 20 s, then a fix reported with \"5\" an
   const token = await startAsFan(page, request, { position: { latitude: 53.55, longitude: 9.99 } });
   await expectPageShown(page, "idRightNow");
   await expect(cardAt(page, 0).locator(".cardTitle")).not.toBeEmpty();
-  await page.clock.runFor(19_000);
+  // The fake clock flows on while the test waits; the check's delay counts from the load's own time stamp.
+  const loadedAt = await appState<number>(page, "appRtNowServiceTime");
+  await page.clock.pauseAt(loadedAt + 19_000);
   expect(bodies.filter((body) => body.includes('"getUserLocation"'))).toEqual([]);
   await page.clock.runFor(1_500);
   await expect.poll(() => bodies.filter((body) => body.includes('"getUserLocation"'))).toEqual([
@@ -197,9 +199,15 @@ test("the position check: nothing before 20 s, then a fix reported with \"5\" an
   ]);
   const report = (feedback: string) =>
     JSON.stringify({ action: "updateActivityLog", activityId: "16", userId: token, objectId: "", status: "", location: "53.55,9.99", feedback });
-  await expect.poll(() => bodies.filter((body) => body.includes('"updateActivityLog"'))).toEqual([report("5")]);
+  // Replies arrive in real time and the shell's fixes wait on the fake clock, so it is moved on in small steps.
+  const reportsWhileClockRuns = async () => {
+    await page.clock.runFor(50);
+    return bodies.filter((body) => body.includes('"updateActivityLog"'));
+  };
+  await expect.poll(reportsWhileClockRuns).toEqual([report("5")]);
+  await expect.poll(() => appState(page, "IntervalId")).not.toBe(0);
   await page.clock.runFor(25 * 60_000);
-  await expect.poll(() => bodies.filter((body) => body.includes('"updateActivityLog"'))).toEqual([report("5"), report("subcall")]);
+  await expect.poll(reportsWhileClockRuns).toEqual([report("5"), report("subcall")]);
   expect(await appState(page, "locationSet")).toBe(true);
 });
 
