@@ -7,6 +7,7 @@ import {
   expectPageShown,
   fakeAction,
   pageHistory,
+  postAction,
   pressBackButton,
   recordDispatcherBodies,
   registerFan,
@@ -35,12 +36,7 @@ async function createBash(request: APIRequestContext, token: string, name: strin
     iBeaconId: "0",
     type: "Open",
   };
-  const reply = await request.post(DISPATCHER, {
-    headers: { usertoken: token, sessiontoken: "null", "content-type": "application/json; charset=UTF-8" },
-    data: JSON.stringify(record),
-  });
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { id: string }).id;
+  return ((await postAction(request, token, record)) as { id: string }).id;
 }
 
 /** Opens a page, waits for its load to end, and goes back. */

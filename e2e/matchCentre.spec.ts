@@ -1,27 +1,16 @@
 import { expect, test, type Page } from "@playwright/test";
-import { expectPageShown, pressBackButton, startAsFan, swipeToNextPage, toasts } from "./support";
-
-/** The bodies of the dispatcher requests the app posts, in sending order. */
-function recordBodies(page: Page): string[] {
-  const bodies: string[] = [];
-  page.on("request", (request) => {
-    if (request.method() === "POST" && request.url().includes("requestDispatcher")) bodies.push(request.postData() ?? "");
-  });
-  return bodies;
-}
+import {
+  expectPageShown,
+  fakeAction,
+  pressBackButton,
+  recordDispatcherBodies,
+  startAsFan,
+  swipeToNextPage,
+  toasts,
+} from "./support";
 
 function matchBodies(bodies: string[]): string[] {
   return bodies.filter((body) => /"action":"get(ZOTSchedule|MatchCenterDetails|MatchDetail|MatchHighlights)"/.test(body));
-}
-
-/** Answers one action with the reply (or an error status, or a text) and lets every other request through. */
-async function fakeAction(page: Page, action: string, answer: () => { status?: number; body: string }): Promise<void> {
-  await page.route("**/requestDispatcher.tavo*", async (route) => {
-    const body = route.request().postData() ?? "";
-    if (route.request().method() !== "POST" || !body.startsWith(`{"action":"${action}"`)) return route.fallback();
-    const { status = 200, body: reply } = answer();
-    await route.fulfill({ status, contentType: "application/json", body: reply });
-  });
 }
 
 async function chooseInMenu(page: Page, title: string): Promise<void> {
@@ -41,7 +30,7 @@ const header = (page: Page) => page.locator("#matchrowHeader");
 
 for (const platform of ["Android", "iOS"]) {
   test(`${platform}: the schedule highlights the club's running match, scrolls to it and opens it`, async ({ page, request }) => {
-    const bodies = recordBodies(page);
+    const bodies = recordDispatcherBodies(page);
     await startAsFan(page, request, { platform });
     await expectPageShown(page, "idRightNow");
     await chooseInMenu(page, "SCHEDULE");
@@ -97,7 +86,7 @@ test("the dial draws 25 as a quarter arc and 75 as three quarters, from 12 o'clo
     playTime: "20",
   });
   const schedule = [{ name: "Coastal League", duration: "", id: "c", matchDetails: [running(25, 0), running(75, 1)] }];
-  await fakeAction(page, "getZOTSchedule", () => ({ body: JSON.stringify(schedule) }));
+  await fakeAction(page, "getZOTSchedule", { body: JSON.stringify(schedule) });
   await startAsFan(page, request);
   await expectPageShown(page, "idRightNow");
   await chooseInMenu(page, "SCHEDULE");
@@ -135,7 +124,7 @@ test("the dial draws 25 as a quarter arc and 75 as three quarters, from 12 o'clo
 });
 
 test("the ways in: a followed card, then a schedule tap, and the menu on the page on show", async ({ page, request }) => {
-  const bodies = recordBodies(page);
+  const bodies = recordDispatcherBodies(page);
   await startAsFan(page, request);
   await expectPageShown(page, "idRightNow");
   await chooseInMenu(page, "MATCH CENTER");
@@ -244,7 +233,7 @@ for (const [action, replies] of Object.entries(badReplies)) {
 }
 
 test("a match that has kicked off refreshes its events every 20 seconds, and Check Updates! at once", async ({ page, request }) => {
-  const bodies = recordBodies(page);
+  const bodies = recordDispatcherBodies(page);
   await page.clock.install();
   await startAsFan(page, request);
   await expectPageShown(page, "idRightNow");
@@ -265,9 +254,9 @@ test("an event's time markup shows and runs nothing", async ({ page, request }) 
   const highlights = [
     { hltTime: `<span class="kept">12'<img src="x" onerror="window.__pwned='img'"><script>window.__pwned='script'</script></span>`, hltTitle: "GOAL!", team: "team1" },
   ];
-  await fakeAction(page, "getMatchHighlights", () => ({
+  await fakeAction(page, "getMatchHighlights", {
     body: JSON.stringify({ highlights, matchinfo: { isPostMatch: true, isPreMatch: false, matchStatus: "IN_PROGRESS", percentageCompleted: 30, playTime: "28" } }),
-  }));
+  });
   await startAsFan(page, request);
   await expectPageShown(page, "idRightNow");
   await chooseInMenu(page, "MATCH CENTER");

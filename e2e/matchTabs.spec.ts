@@ -1,8 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { expectPageShown, fakeAction, pressBackButton, recordDispatcherBodies, startAsFan, toasts } from "./support";
-
-/** The bodies of one action, as sent. */
-const sentActions = (bodies: string[], action: string) => bodies.filter((body) => JSON.parse(body).action === action);
+import { bodiesOf, expectPageShown, fakeAction, pressBackButton, recordDispatcherBodies, startAsFan, toasts } from "./support";
 
 function answer(page: Page, action: string, reply: unknown): Promise<void> {
   return fakeAction(page, action, { body: JSON.stringify(reply) });
@@ -90,15 +87,15 @@ for (const platform of ["Android", "iOS"]) {
     await page.locator("#ftrBtnSquad").click();
     await expect(page.locator("#lineUpMainList")).toHaveText(team1Players!);
     await page.locator("#ftrBtnForm").click();
-    expect(sentActions(bodies, "getLineups")).toEqual(['{"action":"getLineups","matchid":"match-1001"}']);
-    expect(sentActions(bodies, "getFormguide")).toEqual(['{"action":"getFormguide","matchid":"match-1001"}']);
+    expect(bodiesOf(bodies, "getLineups")).toEqual([{ action: "getLineups", matchid: "match-1001" }]);
+    expect(bodiesOf(bodies, "getFormguide")).toEqual([{ action: "getFormguide", matchid: "match-1001" }]);
 
     await openScheduleMatch(page, 0);
     await page.locator("#ftrBtnSquad").click();
     await page.locator("#ftrBtnForm").click();
-    await expect.poll(() => sentActions(bodies, "getFormguide").length).toBe(2);
-    expect(sentActions(bodies, "getLineups")[1]).toBe('{"action":"getLineups","matchid":"match-0901"}');
-    expect(sentActions(bodies, "getFormguide")[1]).toBe('{"action":"getFormguide","matchid":"match-0901"}');
+    await expect.poll(() => bodiesOf(bodies, "getFormguide").length).toBe(2);
+    expect(bodiesOf(bodies, "getLineups")[1]).toEqual({ action: "getLineups", matchid: "match-0901" });
+    expect(bodiesOf(bodies, "getFormguide")[1]).toEqual({ action: "getFormguide", matchid: "match-0901" });
   });
 }
 
@@ -120,16 +117,16 @@ test("predictions: a tapped column, the vote and the redrawn chart", async ({ pa
 
   await page.locator("#predictButton").click();
   await expect(toasts(page).last()).toHaveText("Please choose team to predict win!");
-  expect(sentActions(bodies, "addprediction")).toHaveLength(0);
+  expect(bodiesOf(bodies, "addprediction")).toHaveLength(0);
 
   await tapColumn(page, 1);
   await expect(toasts(page).last()).toHaveText("Drawselected. Submit your prediction now");
   await page.locator("#predictButton").click();
   await expect(toasts(page).last()).toHaveText("Your vote is counted!");
-  expect(sentActions(bodies, "addprediction")).toEqual([
-    `{"action":"addprediction","userid":"${token}","matchid":"match-1001","hometeamwin":0,"awayteamwin":0,"draw":1}`,
+  expect(bodiesOf(bodies, "addprediction")).toEqual([
+    { action: "addprediction", userid: token, matchid: "match-1001", hometeamwin: 0, awayteamwin: 0, draw: 1 },
   ]);
-  await expect.poll(() => sentActions(bodies, "getpredictions").length).toBe(2);
+  await expect.poll(() => bodiesOf(bodies, "getpredictions").length).toBe(2);
   await expect.poll(async () => (await chartState(page))?.values[1]).toBeGreaterThan(0);
   expect(errors).toEqual([]);
 });
@@ -177,7 +174,7 @@ test("standings: the club's row highlighted in the tab, not on the page; one gro
   await openFromMenu(page, "MATCH CENTER", "idMatchDetails");
   await page.locator("#ftrBtnStandings").click();
   await expect(page.locator("#matchStandingsA .zColumnListItem")).not.toHaveCount(0);
-  expect(sentActions(bodies, "getLeagueStandings")).toEqual(['{"action":"getLeagueStandings","compId":"comp-coastal"}']);
+  expect(bodiesOf(bodies, "getLeagueStandings")).toEqual([{ action: "getLeagueStandings", compId: "comp-coastal" }]);
   await expect(page.locator("#matchStandingsB")).toBeHidden();
   const [club] = await highlightedRows(page, "matchStandingsA");
   expect(club).toEqual({ name: "Qel Quilmoran FC", weight: "700", ground: "rgb(217, 220, 225)" });
@@ -206,7 +203,7 @@ test("standings: the club's row highlighted in the tab, not on the page; one gro
   await expect(page.locator("#gpBStndgs")).toBeVisible();
   await expect(page.locator("#gpAStndgs")).toContainText("Qel Quilmoran FC");
   await expect(page.locator("#standingsLayout .bgGrey")).toHaveCount(0);
-  expect(sentActions(bodies, "getLeagueStandings").at(-1)).toBe('{"action":"getLeagueStandings","compId":"comp-cup"}');
+  expect(bodiesOf(bodies, "getLeagueStandings").at(-1)).toEqual({ action: "getLeagueStandings", compId: "comp-cup" });
 });
 
 test("after no upcoming match the tabs send what an empty match gives, with no uncaught error", async ({ page, request }) => {
@@ -224,7 +221,7 @@ test("after no upcoming match the tabs send what an empty match gives, with no u
   for (const button of ["ftrBtnStandings", "ftrBtnSquad", "ftrBtnForm", "ftrBtnPredictions"]) await page.locator(`#${button}`).click();
   await page.locator("#predictButton").click();
   await expect(toasts(page).last()).toHaveText("Please choose team to predict win!");
-  await expect.poll(() => sentActions(bodies, "getpredictions").length).toBe(1);
+  await expect.poll(() => bodiesOf(bodies, "getpredictions").length).toBe(1);
   expect(bodies.slice(-4).sort()).toEqual([
     '{"action":"getFormguide"}',
     '{"action":"getLeagueStandings"}',

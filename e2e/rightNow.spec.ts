@@ -1,18 +1,6 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import { expectMarkupInert, markup, markupNewsCard, markupPayloads, recordDialogs } from "./markupPayloads";
-import { expectPageShown, startAsFan, swipeThroughCarousel } from "./support";
-
-/** Answers the app's getRightNow with the given reply; every other request goes to the stand-in. */
-async function fakeFeed(page: Page, reply: unknown): Promise<void> {
-  await page.route("**/requestDispatcher.tavo*", async (route) => {
-    const body = route.request().postData() ?? "";
-    if (route.request().method() === "POST" && body.startsWith('{"action":"getRightNow"')) {
-      await route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(reply) });
-    } else {
-      await route.fallback();
-    }
-  });
-}
+import { expectPageShown, fakeAction, startAsFan, swipeThroughCarousel } from "./support";
 
 test("a registered fan's start lands on the home feed with the stand-in's cards and pictures", async ({ page, request }) => {
   await startAsFan(page, request);
@@ -42,7 +30,7 @@ test("markup in every markup field shows its other content and runs nothing", as
       frndAcpt: markup("frndAcpt", index),
     },
   ]);
-  await fakeFeed(page, cards);
+  await fakeAction(page, "getRightNow", { body: JSON.stringify(cards) });
   await startAsFan(page, request);
   await expectPageShown(page, "idRightNow");
   await expect(page.locator("#rightNowCarousel .zCarouselPage")).toHaveCount(cards.length);
@@ -60,7 +48,9 @@ test("markup in every markup field shows its other content and runs nothing", as
 test("a malformed reply leaves the screen working with no uncaught error", async ({ page, request }) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  await fakeFeed(page, [null, {}, { Type: "FEED", titletext: "Still here", comments: [null], frndDetails: "x" }, 5]);
+  await fakeAction(page, "getRightNow", {
+    body: JSON.stringify([null, {}, { Type: "FEED", titletext: "Still here", comments: [null], frndDetails: "x" }, 5]),
+  });
   await startAsFan(page, request);
   await expectPageShown(page, "idRightNow");
   await expect(page.locator("#rightNowCarousel .zCarouselPage")).toHaveCount(2);

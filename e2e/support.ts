@@ -166,13 +166,18 @@ export async function registerFan(request: APIRequestContext, name = "Test Fan")
     },
     contactList: [],
   };
+  const [first] = (await postAction(request, "null", body)) as [{ user: { id: string } }];
+  return first.user.id;
+}
+
+/** Posts one action straight to the stand-in back end, as the app would for the fan with the token; returns the parsed reply. */
+export async function postAction(request: APIRequestContext, token: string, body: Record<string, unknown>): Promise<unknown> {
   const reply = await request.post(DISPATCHER, {
-    headers: { usertoken: "null", sessiontoken: "null", "content-type": "application/json; charset=UTF-8" },
+    headers: { usertoken: token, sessiontoken: "null", "content-type": "application/json; charset=UTF-8" },
     data: JSON.stringify(body),
   });
   expect(reply.ok()).toBe(true);
-  const [first] = (await reply.json()) as [{ user: { id: string } }];
-  return first.user.id;
+  return reply.json();
 }
 
 /** A registered fan's start: the fan's token stands in the shell's local table. */
@@ -234,8 +239,17 @@ export function bodiesOf(bodies: readonly string[], action: string): Record<stri
   return bodies.map((body) => JSON.parse(body) as Record<string, unknown>).filter((body) => body.action === action);
 }
 
-/** Answers one action with the given status and body text, or fails it as a lost connection; others reach the stand-in. */
-export async function fakeAction(page: Page, action: string, reply: { status?: number; body: string } | "abort"): Promise<void> {
+/** A faked reply: its status (200 if left out) and body text. */
+export interface FakeReply {
+  status?: number;
+  body: string;
+}
+
+/**
+ * Answers one action with the given status and body text, or fails it as a lost connection; others reach the stand-in.
+ * A function reply is asked anew for each request, so that a test can change the answer as it goes.
+ */
+export async function fakeAction(page: Page, action: string, answer: FakeReply | "abort" | (() => FakeReply)): Promise<void> {
   await page.route("**/requestDispatcher.tavo*", async (route) => {
     let named: unknown;
     try {
@@ -244,7 +258,10 @@ export async function fakeAction(page: Page, action: string, reply: { status?: n
       named = undefined;
     }
     if (route.request().method() !== "POST" || named !== action) await route.fallback();
-    else if (reply === "abort") await route.abort();
-    else await route.fulfill({ status: reply.status ?? 200, contentType: "application/json", body: reply.body });
+    else if (answer === "abort") await route.abort();
+    else {
+      const { status = 200, body } = typeof answer === "function" ? answer() : answer;
+      await route.fulfill({ status, contentType: "application/json", body });
+    }
   });
 }
