@@ -1,12 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { expectMarkupInert, markupPayloads, recordDialogs } from "./markupPayloads";
-import { expectPageShown, fakeAction, pressBackButton, recordDispatcherBodies, startAsFan } from "./support";
-
-async function openAbout(page: Page): Promise<void> {
-  await page.locator(".zAppPage:not([hidden]) .menuButton").first().click();
-  await page.locator("#list").getByText("ABOUT ZOT").click();
-  await expectPageShown(page, "idaboutZot");
-}
+import { expectPageShown, fakeAction, openFromMenu, pressBackButton, recordDispatcherBodies, startAsFan } from "./support";
 
 const playerNames = (page: Page) => page.locator("#playerList .playerName");
 
@@ -16,7 +10,7 @@ for (const platform of ["Android", "iOS"]) {
     await expectPageShown(page, "idRightNow");
     await page.waitForTimeout(300);
     const sent = recordDispatcherBodies(page);
-    await openAbout(page);
+    await openFromMenu(page, "ABOUT ZOT", "idaboutZot");
     await expect(page.locator("#aboutZotPage .headerIcon img")).toHaveAttribute("src", "image/topNav/about_ZOT_menu@2x.png");
     await page.locator("#aboutClubButton").click();
     await expectPageShown(page, "idAboutClub");
@@ -48,7 +42,7 @@ test("the player list reloads at every showing and opens the tapped player with 
   const sent = recordDispatcherBodies(page);
   await startAsFan(page, request);
   await expectPageShown(page, "idRightNow");
-  await openAbout(page);
+  await openFromMenu(page, "ABOUT ZOT", "idaboutZot");
   await page.locator("#aboutPlayersButton").click();
   await expectPageShown(page, "idPlayerList");
   await expect(page.locator("#playerList .zColumn")).toHaveText("Player Profile");
@@ -73,7 +67,7 @@ test("the player list reloads at every showing and opens the tapped player with 
 test("a failed player list load keeps what the list showed", async ({ page, request }) => {
   await startAsFan(page, request);
   await expectPageShown(page, "idRightNow");
-  await openAbout(page);
+  await openFromMenu(page, "ABOUT ZOT", "idaboutZot");
   await page.locator("#aboutPlayersButton").click();
   await expect.poll(() => playerNames(page).count()).toBeGreaterThanOrEqual(22);
   const shown = await playerNames(page).allTextContents();
@@ -96,7 +90,7 @@ test("a player's biography shows as markup and runs none of its scripts; malform
   await fakeAction(page, "getImageById", { body: "[1]" });
   await startAsFan(page, request);
   await expectPageShown(page, "idRightNow");
-  await openAbout(page);
+  await openFromMenu(page, "ABOUT ZOT", "idaboutZot");
   await page.locator("#aboutPlayersButton").click();
   await expect(playerNames(page)).toHaveText(["Ada Script"]);
   await page.locator("#playerList .zColumnListItem").first().click();

@@ -5,6 +5,7 @@ import {
   appState,
   bodiesOf,
   expectPageShown,
+  openFromMenu,
   fakeAction,
   pageHistory,
   postAction,
@@ -15,12 +16,6 @@ import {
   startInShell,
   toasts,
 } from "./support";
-
-async function openBashHub(page: Page): Promise<void> {
-  await page.locator(".zAppPage:not([hidden]) .menuButton").first().click();
-  await page.locator("#list").getByText("ZOT BASH").click();
-  await expectPageShown(page, "idZotBashPage");
-}
 
 async function createBash(request: APIRequestContext, token: string, name: string): Promise<string> {
   const record = {
@@ -55,7 +50,7 @@ for (const platform of ["Android", "iOS"]) {
     const bodies = recordDispatcherBodies(page);
     await startAsFan(page, request, { platform });
     await expectPageShown(page, "idRightNow");
-    await openBashHub(page);
+    await openFromMenu(page, "ZOT BASH", "idZotBashPage");
     await expect(page.locator("#idZotBashPage .zBackButton")).toBeHidden();
     await page.locator("#acceptedButton").click();
     await expect(toasts(page).filter({ hasText: "feature is coming soon !!!" })).toHaveCount(1);
@@ -129,7 +124,7 @@ test("a bash's card takes an answer once, with index 0, and shows the back end's
   const bodies = recordDispatcherBodies(page);
   await startAsFan(page, request);
   await expectPageShown(page, "idRightNow");
-  await openBashHub(page);
+  await openFromMenu(page, "ZOT BASH", "idZotBashPage");
   await page.locator("#bashInTownButton").click();
   await expectPageShown(page, "idBashInTownPage");
   await page.locator("#EventsInTownList .bashRow").first().click();
@@ -175,7 +170,7 @@ test("my bashes list the fan's own, delete one after YES, keep it after NO or a 
   await createBash(request, token, "Riverside barbecue");
   await startInShell(page, { demoRows: [token] });
   await expectPageShown(page, "idRightNow");
-  await openBashHub(page);
+  await openFromMenu(page, "ZOT BASH", "idZotBashPage");
   await page.locator("#myBashHubButton").click();
   await expectPageShown(page, "idMyBashPage");
   expect(await appState(page, "from")).toBe("zotbash");
@@ -239,7 +234,7 @@ test("malformed or failed replies to the bash actions leave every bash screen wo
   page.on("pageerror", (error) => uncaught.push(error.message));
   await startAsFan(page, request);
   await expectPageShown(page, "idRightNow");
-  await openBashHub(page);
+  await openFromMenu(page, "ZOT BASH", "idZotBashPage");
 
   for (const reply of [{ body: '{"rows":"none"}' }, { body: '[null, 7, {"locationvalue": 3}]' }, { status: 500, body: "not json" }, "abort"] as const) {
     await page.unrouteAll();
@@ -276,7 +271,7 @@ test("a bash set up from my bashes is stored by the stand-in and then listed the
   const bodies = recordDispatcherBodies(page);
   await startAsFan(page, request);
   await expectPageShown(page, "idRightNow");
-  await openBashHub(page);
+  await openFromMenu(page, "ZOT BASH", "idZotBashPage");
   await page.locator("#myBashHubButton").click();
   await expectPageShown(page, "idMyBashPage");
   await expect(page.locator("#MyBashList .zListNoData")).toHaveText("No data");

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import { expectMarkupInert, markupNewsCard, markupPayloads, recordDialogs } from "./markupPayloads";
 import {
   bodiesOf,
   expectPageShown,
+  openFromMenu,
   fakeAction,
   recordDispatcherBodies,
   startAsFan,
@@ -11,13 +12,6 @@ import {
 } from "./support";
 
 const CAROUSEL = "#ChatterCarousel";
-
-async function openFromMenu(page: Page, entry: string, pageId: string): Promise<void> {
-  await page.locator(".zPage:visible .menuButton").first().click();
-  await expect(page.locator("#list")).toHaveClass(/open/);
-  await page.locator("#list .zListItem", { hasText: entry }).click();
-  await expectPageShown(page, pageId);
-}
 
 test("NEWS opens the news stream with the second feed's cards, pictures and comments", async ({ page, request }) => {
   const bodies = recordDispatcherBodies(page);

@@ -3,6 +3,7 @@ import {
   DISPATCHER,
   appState,
   expectPageShown,
+  openFromMenu,
   recordDispatcherBodies,
   registerFan,
   fakeAction,
@@ -24,9 +25,7 @@ const DEMO_PICTURES: Record<string, string> = {
 };
 
 async function openFriends(page: Page): Promise<void> {
-  await page.locator(".zAppPage:not([hidden]) .menuButton").first().click();
-  await page.locator("#list").getByText("ME@ZOT").click();
-  await expectPageShown(page, "idMeZotPage");
+  await openFromMenu(page, "ME@ZOT", "idMeZotPage");
   await page.locator("#friendsButton").click();
   await expectPageShown(page, "idFriendsPage");
 }
@@ -99,9 +98,7 @@ test("once the phone has given a position, friends are around that position", as
   const sent = recordDispatcherBodies(page);
   const token = await startAsFan(page, request, { position: { latitude: 52.52, longitude: 13.405 } });
   await expectPageShown(page, "idRightNow");
-  await page.locator(".zAppPage:not([hidden]) .menuButton").first().click();
-  await page.locator("#list").getByText("ME@ZOT").click();
-  await expectPageShown(page, "idMeZotPage");
+  await openFromMenu(page, "ME@ZOT", "idMeZotPage");
   await page.locator("#settingsButton").click();
   await expectPageShown(page, "idProfileSettings");
   await page.locator("#showMyLocation").click();

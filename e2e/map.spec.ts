@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import type { MyMaps } from "../src/control/MyMaps";
-import { appState, expectPageShown, pressBackButton, startAsFan } from "./support";
+import { appState, expectPageShown, openFromMenu, pressBackButton, startAsFan } from "./support";
 
 interface Point {
   lat: number;
@@ -9,9 +9,7 @@ interface Point {
 }
 
 async function openBashList(page: Page, button: string, pageId: string): Promise<void> {
-  await page.locator(".zAppPage:not([hidden]) .menuButton").first().click();
-  await page.locator("#list").getByText("ZOT BASH").click();
-  await expectPageShown(page, "idZotBashPage");
+  await openFromMenu(page, "ZOT BASH", "idZotBashPage");
   await page.locator(button).click();
   await expectPageShown(page, pageId);
   await expect.poll(() => page.evaluate(() => window.zotState.app?.getBusy())).toBe(false);

@@ -2,6 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 import {
   expectPageShown,
   fakeAction,
+  openFromMenu,
   pressBackButton,
   recordDispatcherBodies,
   startAsFan,
@@ -11,13 +12,6 @@ import {
 
 function matchBodies(bodies: string[]): string[] {
   return bodies.filter((body) => /"action":"get(ZOTSchedule|MatchCenterDetails|MatchDetail|MatchHighlights)"/.test(body));
-}
-
-async function chooseInMenu(page: Page, title: string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => window.zotState.app?.isSliding())).toBe(false);
-  await page.locator(".zAppPage:not([hidden]) .menuButton").first().click();
-  await expect.poll(() => page.locator("#list").evaluate((menu) => getComputedStyle(menu).left)).toBe("0px");
-  await page.locator("#list .zListItem", { hasText: title }).click();
 }
 
 /** Goes back a page once the page on screen has finished sliding in. */
@@ -33,8 +27,7 @@ for (const platform of ["Android", "iOS"]) {
     const bodies = recordDispatcherBodies(page);
     await startAsFan(page, request, { platform });
     await expectPageShown(page, "idRightNow");
-    await chooseInMenu(page, "SCHEDULE");
-    await expectPageShown(page, "idMatchCenter");
+    await openFromMenu(page, "SCHEDULE", "idMatchCenter");
     await expect(page.locator("#leagueList .leagueName")).toHaveText("Coastal League");
     const live = page.locator("#matchDetailRow-leagueList-3");
     await expect(live).toHaveClass(/\bboldFont\b.*\bbgBlue\b|\bbgBlue\b.*\bboldFont\b/);
@@ -89,8 +82,7 @@ test("the dial draws 25 as a quarter arc and 75 as three quarters, from 12 o'clo
   await fakeAction(page, "getZOTSchedule", { body: JSON.stringify(schedule) });
   await startAsFan(page, request);
   await expectPageShown(page, "idRightNow");
-  await chooseInMenu(page, "SCHEDULE");
-  await expectPageShown(page, "idMatchCenter");
+  await openFromMenu(page, "SCHEDULE", "idMatchCenter");
 
   /** Whether the ring is white at each angle, in degrees clockwise from 12 o'clock. */
   async function whiteAt(row: number, angles: number[]): Promise<boolean[]> {
@@ -127,8 +119,7 @@ test("the ways in: a followed card, then a schedule tap, and the menu on the pag
   const bodies = recordDispatcherBodies(page);
   await startAsFan(page, request);
   await expectPageShown(page, "idRightNow");
-  await chooseInMenu(page, "MATCH CENTER");
-  await expectPageShown(page, "idMatchDetails");
+  await openFromMenu(page, "MATCH CENTER", "idMatchDetails");
   await expect(header(page).locator(".matchTeamName")).toHaveText(["Zot Quilmoran", "Harbour Athletic"]);
   expect(matchBodies(bodies).slice(0, 2)).toEqual(['{"action":"getMatchCenterDetails"}', '{"action":"getMatchHighlights","matchid":"match-1001"}']);
 
@@ -152,8 +143,7 @@ test("the ways in: a followed card, then a schedule tap, and the menu on the pag
   expect(matchBodies(bodies)).toContain('{"action":"getMatchDetail","matchid":"match-1001"}');
 
   await back(page);
-  await chooseInMenu(page, "SCHEDULE");
-  await expectPageShown(page, "idMatchCenter");
+  await openFromMenu(page, "SCHEDULE", "idMatchCenter");
   await page.locator("#navRtArrow").click();
   await expect(page.locator("#leagueList .leagueName")).toHaveText("Quilmoran Cup");
   await page.locator("#matchDetailRow-leagueList-0").click();
@@ -173,11 +163,11 @@ test("No upcoming match available! on a later showing empties the header", async
   });
   await startAsFan(page, request);
   await expectPageShown(page, "idRightNow");
-  await chooseInMenu(page, "MATCH CENTER");
+  await openFromMenu(page, "MATCH CENTER", "idMatchDetails");
   await expect(header(page).locator(".matchTeamName")).toHaveText(["Zot Quilmoran", "Harbour Athletic"]);
   await back(page);
   await expectPageShown(page, "idRightNow");
-  await chooseInMenu(page, "MATCH CENTER");
+  await openFromMenu(page, "MATCH CENTER", "idMatchDetails");
   await expect(toasts(page).first()).toHaveText("No upcoming match available!");
   await expect(header(page).locator(".matchTeamName")).toHaveText(["", ""]);
   await expect(header(page).locator(".matchCompetition")).toHaveText("");
@@ -212,11 +202,9 @@ for (const [action, replies] of Object.entries(badReplies)) {
     for (; round < replies.length; round += 1) {
       const answered = page.waitForResponse((response) => (response.request().postData() ?? "").startsWith(`{"action":"${action}"`));
       if (action === "getMatchCenterDetails") {
-        await chooseInMenu(page, "MATCH CENTER");
-        await expectPageShown(page, "idMatchDetails");
+        await openFromMenu(page, "MATCH CENTER", "idMatchDetails");
       } else {
-        await chooseInMenu(page, "SCHEDULE");
-        await expectPageShown(page, "idMatchCenter");
+        await openFromMenu(page, "SCHEDULE", "idMatchCenter");
       }
       if (fromSchedule) {
         await page.locator("#matchDetailRow-leagueList-3").click();
@@ -237,8 +225,7 @@ test("a match that has kicked off refreshes its events every 20 seconds, and Che
   await page.clock.install();
   await startAsFan(page, request);
   await expectPageShown(page, "idRightNow");
-  await chooseInMenu(page, "MATCH CENTER");
-  await expectPageShown(page, "idMatchDetails");
+  await openFromMenu(page, "MATCH CENTER", "idMatchDetails");
   const passes = () => matchBodies(bodies).filter((body) => body.includes("getMatchHighlights")).length;
   await expect.poll(passes).toBe(1);
   await expect(page.locator("#chkUpdates")).toBeVisible();
@@ -259,8 +246,7 @@ test("an event's time markup shows and runs nothing", async ({ page, request }) 
   });
   await startAsFan(page, request);
   await expectPageShown(page, "idRightNow");
-  await chooseInMenu(page, "MATCH CENTER");
-  await expectPageShown(page, "idMatchDetails");
+  await openFromMenu(page, "MATCH CENTER", "idMatchDetails");
   await expect(page.locator("#timelineList .hltFirstTeam .hltTime .kept")).toHaveText("12'");
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();

@@ -1,12 +1,12 @@
 import { expect, test, type Page } from "@playwright/test";
-import { bodiesOf, expectPageShown, fakeAction, pressBackButton, recordDispatcherBodies, startAsFan, toasts } from "./support";
+import { bodiesOf, expectPageShown, fakeAction, openFromMenu, pressBackButton, recordDispatcherBodies, startAsFan, toasts } from "./support";
 
 function answer(page: Page, action: string, reply: unknown): Promise<void> {
   return fakeAction(page, action, { body: JSON.stringify(reply) });
 }
 
 /** Opens a page from the main menu; pages without a menu button are left by the back button first. */
-async function openFromMenu(page: Page, entry: string, pageId: string): Promise<void> {
+async function leaveAndOpenFromMenu(page: Page, entry: string, pageId: string): Promise<void> {
   const current = () => page.evaluate(() => window.zotState.app?.getCurrentPage()?.id);
   while (["idMatchDetails", "idMatchStandings"].includes((await current()) ?? "")) {
     const leaving = await current();
@@ -14,14 +14,12 @@ async function openFromMenu(page: Page, entry: string, pageId: string): Promise<
     await expect.poll(current).not.toBe(leaving);
     await expect.poll(() => page.evaluate(() => window.zotState.app?.isSliding())).toBe(false);
   }
-  await page.locator(".zAppPage:not([hidden]) .menuButton").first().click();
-  await page.locator("#list").getByText(entry, { exact: true }).click();
-  await expectPageShown(page, pageId);
+  await openFromMenu(page, entry, pageId);
 }
 
 /** Match details of the schedule's row at the position, in the competition on display. */
 async function openScheduleMatch(page: Page, row: number): Promise<void> {
-  await openFromMenu(page, "SCHEDULE", "idMatchCenter");
+  await leaveAndOpenFromMenu(page, "SCHEDULE", "idMatchCenter");
   await page.locator(`#matchDetailRow-leagueList-${row}`).click();
   await expectPageShown(page, "idMatchDetails");
 }
@@ -68,7 +66,7 @@ for (const platform of ["Android", "iOS"]) {
     const bodies = recordDispatcherBodies(page);
     await startAsFan(page, request, { platform });
     await expectPageShown(page, "idRightNow");
-    await openFromMenu(page, "MATCH CENTER", "idMatchDetails");
+    await leaveAndOpenFromMenu(page, "MATCH CENTER", "idMatchDetails");
     await expect(page.locator("#matchrowHeader")).toContainText("Harbour Athletic");
 
     await page.locator("#ftrBtnSquad").click();
@@ -105,7 +103,7 @@ test("predictions: a tapped column, the vote and the redrawn chart", async ({ pa
   page.on("pageerror", (error) => errors.push(error.message));
   const token = await startAsFan(page, request);
   await expectPageShown(page, "idRightNow");
-  await openFromMenu(page, "MATCH CENTER", "idMatchDetails");
+  await leaveAndOpenFromMenu(page, "MATCH CENTER", "idMatchDetails");
   await page.locator("#ftrBtnPredictions").click();
   await expect(container(page)).toContainText("Who Will win ?");
   await expect(page.locator("#predictionsVotes")).toHaveText(/fans have voted/);
@@ -171,7 +169,7 @@ test("standings: the club's row highlighted in the tab, not on the page; one gro
   const bodies = recordDispatcherBodies(page);
   await startAsFan(page, request);
   await expectPageShown(page, "idRightNow");
-  await openFromMenu(page, "MATCH CENTER", "idMatchDetails");
+  await leaveAndOpenFromMenu(page, "MATCH CENTER", "idMatchDetails");
   await page.locator("#ftrBtnStandings").click();
   await expect(page.locator("#matchStandingsA .zColumnListItem")).not.toHaveCount(0);
   expect(bodiesOf(bodies, "getLeagueStandings")).toEqual([{ action: "getLeagueStandings", compId: "comp-coastal" }]);
@@ -193,7 +191,7 @@ test("standings: the club's row highlighted in the tab, not on the page; one gro
   await expect(container(page)).not.toContainText("Third Group Town");
   await page.unrouteAll();
 
-  await openFromMenu(page, "SCHEDULE", "idMatchCenter");
+  await leaveAndOpenFromMenu(page, "SCHEDULE", "idMatchCenter");
   await page.locator("#navRtArrow").click();
   await expect(page.locator("#leagueList .zListHeader")).toContainText("Quilmoran Cup");
   await page.locator("#matchCenterID .zPageFooter").getByText("Standings").click();
@@ -212,11 +210,11 @@ test("after no upcoming match the tabs send what an empty match gives, with no u
   page.on("pageerror", (error) => errors.push(error.message));
   await startAsFan(page, request);
   await expectPageShown(page, "idRightNow");
-  await openFromMenu(page, "MATCH CENTER", "idMatchDetails");
+  await leaveAndOpenFromMenu(page, "MATCH CENTER", "idMatchDetails");
   await expect(page.locator("#matchrowHeader")).toContainText("Harbour Athletic");
-  await openFromMenu(page, "RIGHT NOW", "idRightNow");
+  await leaveAndOpenFromMenu(page, "RIGHT NOW", "idRightNow");
   await answer(page, "getMatchCenterDetails", {});
-  await openFromMenu(page, "MATCH CENTER", "idMatchDetails");
+  await leaveAndOpenFromMenu(page, "MATCH CENTER", "idMatchDetails");
   await expect(toasts(page).last()).toHaveText("No upcoming match available!");
   for (const button of ["ftrBtnStandings", "ftrBtnSquad", "ftrBtnForm", "ftrBtnPredictions"]) await page.locator(`#${button}`).click();
   await page.locator("#predictButton").click();
@@ -240,7 +238,7 @@ test("malformed replies raise no uncaught error and leave the tabs usable", asyn
   await answer(page, "getFormguide", { team1: "none" });
   await answer(page, "getpredictions", { values: ["40.5", "x"], categories: ["Zot Quilmoran", "Draw", "Harbour Athletic"] });
   await answer(page, "getLeagueStandings", { standings: [] });
-  await openFromMenu(page, "MATCH CENTER", "idMatchDetails");
+  await leaveAndOpenFromMenu(page, "MATCH CENTER", "idMatchDetails");
   await page.locator("#ftrBtnSquad").click();
   await expect(page.locator("#lineUpMainList")).toContainText("To be Released");
   await page.locator("#ftrBtnForm").click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { appState, expectPageShown, pressBackButton, shellRecord, startAsFan } from "./support";
+import { appState, expectPageShown, openFromMenu, pressBackButton, shellRecord, startAsFan } from "./support";
 
 /** The actions the app posts, in order. */
 function actions(page: Page): string[] {
@@ -11,17 +11,11 @@ function actions(page: Page): string[] {
   return seen;
 }
 
-async function openHub(page: Page): Promise<void> {
-  await page.locator(".zAppPage:not([hidden]) .menuButton").first().click();
-  await page.locator("#list").getByText("ME@ZOT").click();
-  await expectPageShown(page, "idMeZotPage");
-}
-
 test("the hub shows the fan, loads the record once and leads to milestones and settings", async ({ page, request }) => {
   const sent = actions(page);
   await startAsFan(page, request);
   await expectPageShown(page, "idRightNow");
-  await openHub(page);
+  await openFromMenu(page, "ME@ZOT", "idMeZotPage");
   await expect(page.locator("#meAtZotName")).toHaveText("Test Fan");
   await expect(page.locator("#meAtZotPage")).toContainText("PT");
   await expect(page.locator("#meAtZotPage")).toContainText("RANK/LEVEL");
@@ -72,7 +66,7 @@ for (const [platform, backButtonTaken, label] of [
     await startAsFan(page, request, { platform });
     await expectPageShown(page, "idRightNow");
     expect((await shellRecord(page)).overrideBackButton).toBe(backButtonTaken);
-    await openHub(page);
+    await openFromMenu(page, "ME@ZOT", "idMeZotPage");
     await page.locator("#settingsButton").click();
     await expectPageShown(page, "idProfileSettings");
     await expect(page.locator("#settingpage > header")).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from "@playwright/test";
-import { appState, expectPageShown, pageHistory, shellRecord, startInShell, toasts } from "./support";
+import { appState, expectPageShown, openFromMenu, pageHistory, shellRecord, startInShell, toasts } from "./support";
 
 /** Every registerUser request the app sends, as the back end receives it. */
 function registrations(page: Page): Request[] {
@@ -61,9 +61,7 @@ test("a first launch registers, stores the token durably and lands on the home f
   expect(token).toMatch(/\w+/);
 
   // From the hub's settings, "Done!" sends the update and never shows the terms again.
-  await page.locator("#rightNowPage .menuButton").click();
-  await page.locator("#list").getByText("ME@ZOT").click();
-  await expectPageShown(page, "idMeZotPage");
+  await openFromMenu(page, "ME@ZOT", "idMeZotPage");
   await expect(page.locator("#meAtZotName")).toHaveText("Ana Lind");
   await page.locator("#settingsButton").click();
   await expectPageShown(page, "idProfileSettings");

@@ -214,11 +214,21 @@ export async function swipeThroughCarousel(page: Page, carousel: string): Promis
   while ((await activeCarouselPage(page, carousel)) < last) await swipeToNextPage(page, carousel);
 }
 
+/** Opens a screen from the main menu: the menu button of the page on screen, the entry with the title, the page shown. */
+export async function openFromMenu(page: Page, entryTitle: string, pageId: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.zotState.app?.isSliding())).toBe(false);
+  await page.locator(".zAppPage:not([hidden]) .menuButton").first().click();
+  const menu = page.locator("#list");
+  await expect(menu).toHaveClass(/open/);
+  // The entries take taps once the menu has slid fully in.
+  await expect.poll(() => menu.evaluate((list) => getComputedStyle(list).left)).toBe("0px");
+  await menu.locator(".zListItem").getByText(entryTitle, { exact: true }).click();
+  await expectPageShown(page, pageId);
+}
+
 /** From the home feed through the fan hub's "My bash" to the bash set-up form. */
 export async function openBashSetUp(page: Page): Promise<void> {
-  await page.locator(".zAppPage:not([hidden]) .menuButton").first().click();
-  await page.locator("#list").getByText("ME@ZOT").click();
-  await expectPageShown(page, "idMeZotPage");
+  await openFromMenu(page, "ME@ZOT", "idMeZotPage");
   await page.locator("#myBashButton").click();
   await expectPageShown(page, "idMyBashPage");
   await page.locator("#setUpOneButton").click();
