@@ -2,14 +2,15 @@
 // phone-size screenshot of every screen into docs/screens/ (npm run screenshots). A screen whose
 // page is not built yet, or whose way in does not work, is skipped with a line saying so. The
 // README's grid of screens is rewritten from the pictures taken.
-import { chromium, request as apiRequest, type APIRequestContext, type Browser, type Page } from "@playwright/test";
-import { execFileSync, spawn, type ChildProcess } from "node:child_process";
+import { request as apiRequest, type APIRequestContext, type Browser, type Page } from "@playwright/test";
+import { execFileSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { expectPageShown, startAsFan, startInShell } from "../e2e/support";
+import { launchBrowser, startStandIn } from "./standInAndBrowser";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const screensFolder = join(root, "docs", "screens");
@@ -156,11 +157,6 @@ function freePort(): Promise<number> {
   });
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"]).toString().trim();
-}
-
 /** A page counts as built when it shows more than its header: content or a footer. */
 async function isBuilt(page: Page, pageId: string): Promise<boolean> {
   const filled = page.locator(`[id="${pageId}"] :is(.zPageContent, .zPageFooter) > *`).first();
@@ -240,22 +236,6 @@ async function takeScreen(browser: Browser, request: APIRequestContext, baseURL:
   }
 }
 
-/** The stand-in on its own port and data folder, once it answers. */
-async function startStandIn(port: number, dist: string, dataFolder: string): Promise<ChildProcess> {
-  const server = spawn(join(root, "node_modules", ".bin", "tsx"), ["server/main.ts"], {
-    cwd: root,
-    stdio: ["ignore", "pipe", "inherit"],
-    env: { ...process.env, ZOT_PORT: String(port), ZOT_DIST: dist, ZOT_DATA: dataFolder },
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once("exit", (code) => reject(new Error(`the stand-in stopped (${code})`)));
-    server.stdout?.on("data", (chunk: Buffer) => {
-      if (chunk.toString().includes("listening")) resolve();
-    });
-  });
-  return server;
-}
-
 async function main(): Promise<void> {
   const port = await freePort();
   const dist = mkdtempSync(join(tmpdir(), "zot-screens-dist-"));
@@ -267,7 +247,7 @@ async function main(): Promise<void> {
   });
   const server = await startStandIn(port, dist, dataFolder);
   const baseURL = `https://localhost:${port}/`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run"] });
+  const browser = await launchBrowser();
   const request = await apiRequest.newContext({ baseURL, ignoreHTTPSErrors: true });
   rmSync(screensFolder, { recursive: true, force: true });
   mkdirSync(screensFolder, { recursive: true });

@@ -1,16 +1,18 @@
 // What every part of the benchmark shares: the build, the stand-in, the browser and a registered
 // fan's start in a phone shell.
-import { chromium, type Browser, type BrowserContext, type Page } from "@playwright/test";
-import { execFileSync, spawn, type ChildProcess } from "node:child_process";
+import type { Browser, BrowserContext, Page } from "@playwright/test";
+import type { ChildProcess } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build, type Rollup } from "vite";
+import { startStandIn } from "../standInAndBrowser";
+
+export { launchBrowser } from "../standInAndBrowser";
 
 export const PORT = 9543;
 export const BASE_URL = `https://localhost:${PORT}/`;
 export const OUT_DIR = "dist-bench";
-export const DISPATCHER = "/ZOT/version1/ZOTApp/services/requestDispatcher.tavo";
 /** Libraries that belong to the screens that use them, never to the first page. */
 const SCREEN_LIBRARIES = /node_modules\/(leaflet|chart\.js|chartjs-plugin-datalabels)\//;
 
@@ -18,11 +20,6 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"]).toString().trim();
 }
 
 export interface FirstPage {
@@ -69,22 +66,9 @@ export async function buildForBench(): Promise<FirstPage> {
   return firstPageOf(output);
 }
 
-export async function startBackend(dataFolder: string): Promise<ChildProcess> {
-  const server = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
-    env: { ...process.env, ZOT_PORT: String(PORT), ZOT_DIST: OUT_DIR, ZOT_DATA: dataFolder },
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once("exit", (code) => reject(new Error(`the stand-in ended with code ${code}`)));
-    server.stdout!.on("data", (chunk: Buffer) => {
-      if (chunk.toString().includes("listening")) resolve();
-    });
-  });
-  return server;
-}
-
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run"] });
+/** The stand-in on the benchmark's port, serving the benchmark's build. */
+export function startBackend(dataFolder: string): Promise<ChildProcess> {
+  return startStandIn(PORT, OUT_DIR, dataFolder);
 }
 
 export function newPhoneContext(browser: Browser): Promise<BrowserContext> {

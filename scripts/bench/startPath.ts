@@ -1,7 +1,8 @@
 // The start path: a registered fan's start against a blank page, step by step from the app's own
 // marks, the network's and the stand-in's share of the home feed's request, and the 200-card merge.
 import type { Browser, Page } from "@playwright/test";
-import { BASE_URL, DISPATCHER, FIRST_CARD, newPhoneContext, openAndWatch, startAsFan } from "./browser";
+import { DISPATCHER } from "../../e2e/support";
+import { BASE_URL, FIRST_CARD, newPhoneContext, openAndWatch, startAsFan } from "./browser";
 
 /** One start: ms from navigation to each step; absent steps are left out. */
 export type StartSteps = Record<string, number>;
