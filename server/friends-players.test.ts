@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { distanceKm } from "./actions/friends.ts";
+import { distanceKm } from "./geo.ts";
 import type { FriendConnection, NearbyFriend, PlayerRecord } from "./records.ts";
 import { buildServer, DISPATCHER_PATH } from "./server.ts";
 

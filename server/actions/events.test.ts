@@ -5,9 +5,10 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { parseBashTime } from "../dates.ts";
 import { DEMO_BASHES } from "../demo/bashes.ts";
+import { HOME_CITY_CENTRE } from "../geo.ts";
 import type { BashCard, BashListRow } from "../records.ts";
 import { buildServer, DISPATCHER_PATH } from "../server.ts";
-import { describeDistance, HOME_CITY_CENTRE, MAX_PICTURE_BYTES } from "./events.ts";
+import { describeDistance, MAX_PICTURE_BYTES } from "./events.ts";
 
 let dataFolder: string;
 let built: Awaited<ReturnType<typeof buildServer>>;
