@@ -61,7 +61,8 @@ function toCompetitionRecord(competition: StoredCompetition, now: Date) {
   };
 }
 
-function findMatch(context: ActionContext, matchId: string) {
+/** The match of the schedule with this id, with its competition; an unknown id is refused. */
+export function findMatch(context: ActionContext, matchId: string): { match: StoredMatch; competition: Omit<StoredCompetition, "matches"> } {
   const found = context.store.matches.findMatch(matchId);
   if (!found) throw new ActionError(404, `Unknown match: ${matchId}`);
   return found;
