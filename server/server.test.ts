@@ -286,6 +286,13 @@ describe("community actions", () => {
     expect((await post({ ...posting, objectid: "no-such-card" }, token)).status).toBe(404);
   });
 
+  it("finds one card just as the whole feed lists it, comments and accepters in order", () => {
+    const cards = built.store.feed.listCards();
+    expect(cards.some((card) => card.comments.length > 1) && cards.some((card) => card.accepters.length > 1)).toBe(true);
+    for (const card of cards) expect(built.store.feed.findCard(card.objectId)).toEqual(card);
+    expect(built.store.feed.findCard("no-such-card")).toBeUndefined();
+  });
+
   it("counts a like once per fan, shows each fan its own likes and reports, and checks the fan", async () => {
     const [ann, bea] = [await register(), await register()];
     const comment = (await commentedCard(ann)).comments![0];
