@@ -1,4 +1,4 @@
-// A small places API in the open JSON places format, over the demo city's places table.
+// A small places API in the open JSON places format, over the demo city's places.
 import { CITY_NAME, type DemoPlace } from "./demo/city.ts";
 import { distanceKm, isCoordinate } from "./geo.ts";
 

@@ -6,6 +6,7 @@ import { createServer, type Server } from "node:https";
 import { join, resolve } from "node:path";
 import { actions } from "./actions/index.ts";
 import { loadCertificate, type Certificate } from "./certificate.ts";
+import { PLACES } from "./demo/city.ts";
 import { prepareDemoData } from "./demo/seed.ts";
 import { dispatch, readUserToken, type ErrorLogger } from "./dispatcher.ts";
 import { PlacesQueryError, readLimit, reversePlace, searchPlaces } from "./geocoder.ts";
@@ -113,8 +114,8 @@ export async function buildServer(options: ServerOptions) {
     const { query } = request;
     const { kind } = request.params;
     try {
-      if (kind === "search") return sendJson(reply, 200, searchPlaces(store.places.list(), query.q, readLimit(query.limit)));
-      if (kind === "reverse") return sendJson(reply, 200, reversePlace(store.places.list(), query.lat, query.lon));
+      if (kind === "search") return sendJson(reply, 200, searchPlaces(PLACES, query.q, readLimit(query.limit)));
+      if (kind === "reverse") return sendJson(reply, 200, reversePlace(PLACES, query.lat, query.lon));
     } catch (error) {
       if (error instanceof PlacesQueryError) return sendJson(reply, 400, { error: error.message });
       throw error;
