@@ -3,7 +3,7 @@ import { CITY_NAME, type DemoPlace } from "./demo/city.ts";
 import { distanceKm, isCoordinate } from "./geo.ts";
 
 /** One place as the places format answers it. */
-export interface PlaceAnswer {
+interface PlaceAnswer {
   place_id: number;
   lat: string;
   lon: string;
@@ -36,7 +36,7 @@ function words(text: string): string[] {
 }
 
 /** How well a place matches the text: 0 not at all, higher is better. */
-export function matchScore(place: DemoPlace, text: string): number {
+function matchScore(place: DemoPlace, text: string): number {
   const query = text.trim().toLowerCase();
   const name = place.name.toLowerCase();
   if (query === "") return 0;

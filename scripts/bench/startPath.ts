@@ -1,6 +1,7 @@
 // The start path: a registered fan's start against a blank page, step by step from the app's own
 // marks, the network's and the stand-in's share of the home feed's request, and the 200-card merge.
 import type { Browser, Page } from "@playwright/test";
+import { SERVER_TIMING_METRIC } from "../../server/server-timing";
 import { BASE_URL, DISPATCHER, FIRST_CARD, newPhoneContext, openAndWatch, startAsFan } from "./browser";
 
 /** One start: ms from navigation to each step; absent steps are left out. */
@@ -32,7 +33,7 @@ function readSteps(page: Page): Promise<{ steps: StartSteps; scripts: string[]; 
     const feed = actions[0];
     if (feed) {
       steps["getRightNow reached the network"] = feed.requestStart || feed.startTime;
-      const server = feed.serverTiming.find((timing) => timing.name === "app");
+      const server = feed.serverTiming.find((timing) => timing.name === SERVER_TIMING_METRIC);
       if (server) steps["getRightNow: stand-in's own time"] = server.duration;
       steps["getRightNow answer complete (network)"] = feed.responseEnd;
     }

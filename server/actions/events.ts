@@ -5,12 +5,12 @@ import type { NewBash, StoredBash } from "../event-store.ts";
 import { distanceKm, HOME_CITY_CENTRE, isCoordinate, type Position } from "../geo.ts";
 import type { Accepter, BashCard, BashListRow } from "../records.ts";
 
-export const MAX_BUFFER_DEGREES = 10;
-export const MAX_NAME_LENGTH = 80;
-export const MAX_PLACE_LENGTH = 200;
+const MAX_BUFFER_DEGREES = 10;
+const MAX_NAME_LENGTH = 80;
+const MAX_PLACE_LENGTH = 200;
 export const MAX_PICTURE_BYTES = 1024 * 1024;
 /** The picture a bash set up without one shows. */
-export const DEFAULT_BASH_PICTURE = PICTURE.crowd;
+const DEFAULT_BASH_PICTURE = PICTURE.crowd;
 
 /** "850 m" below a kilometre (to ten metres), "4.2 km" below ten, whole kilometres beyond. */
 export function describeDistance(km: number): string {
@@ -20,7 +20,7 @@ export function describeDistance(km: number): string {
 }
 
 /** Whether the bash lies within `buffer` degrees of the position, measured straight on the grid of degrees. */
-export function isWithin(position: Position, bash: Position, buffer: number): boolean {
+function isWithin(position: Position, bash: Position, buffer: number): boolean {
   return Math.hypot(bash.latitude - position.latitude, bash.longitude - position.longitude) <= buffer;
 }
 
@@ -81,7 +81,7 @@ function withPicture(accepter: Accepter): Accepter {
   return accepter.profilePicId === "" ? { ...accepter, profilePicId: PICTURE.defaultAvatar } : accepter;
 }
 
-export function toBashCard(bash: StoredBash, accepters: Accepter[], showActionBtns: boolean): BashCard {
+function toBashCard(bash: StoredBash, accepters: Accepter[], showActionBtns: boolean): BashCard {
   return {
     objectId: bash.id,
     Type: "EVENT",
@@ -144,7 +144,7 @@ function readPicture(value: unknown): string | null {
 }
 
 /** Every field of a bash record checked before anything is stored. */
-export function readBashRecord(body: ActionBody, owner: string): { bash: Omit<NewBash, "imageId">; picture: string | null } {
+function readBashRecord(body: ActionBody, owner: string): { bash: Omit<NewBash, "imageId">; picture: string | null } {
   const name = readText(body, "name").trim();
   if (name === "") throw new ActionError(400, "Please enter a name for the bash");
   if (name.length > MAX_NAME_LENGTH) throw new ActionError(400, `The name must be at most ${MAX_NAME_LENGTH} characters`);

@@ -7,7 +7,7 @@ import type { FriendConnection, NearbyFriend } from "../records.ts";
 import { readContactList } from "./fans.ts";
 
 /** How far a friend may be and still count as around the fan. */
-export const NEARBY_KM = 10;
+const NEARBY_KM = 10;
 
 function readCoordinate(body: ActionBody, field: string, limit: number): number | null {
   const value = body[field];
@@ -30,7 +30,7 @@ function pictureOf(friend: FriendRow): string {
 }
 
 /** The friends around a position and all friends, as the two objects of the reply. */
-export function splitFriends(
+function splitFriends(
   friends: readonly FriendRow[],
   around: Position,
 ): [{ nearByfriends: NearbyFriend[] }, { allFriends: FriendConnection[] }] {
