@@ -13,9 +13,9 @@ import {
   type Table,
 } from "../ui";
 import { getLeagueStandings, lineBreak, showStandingsGroups, standingsTable } from "./tabs/standingsTables";
+import { LEAGUE_LIST } from "./matchRecord";
 
 /** The schedule's list: its model is the competition on display. */
-const SCHEDULE_LIST = "leagueList";
 
 /** The standings of the competition the schedule shows, under the competition's name. */
 export class MatchStandingsController extends Controller {
@@ -24,7 +24,7 @@ export class MatchStandingsController extends Controller {
   }
 
   getService(): void {
-    const competition = byId(SCHEDULE_LIST)?.getModel();
+    const competition = byId(LEAGUE_LIST)?.getModel();
     if (!competition) return;
     const name = competition.getProperty("/name");
     getLeagueStandings(competition.getProperty("/id"), (groups) => {
