@@ -1,5 +1,5 @@
 import { dispatcherRequest, type PictureReply } from "../../core/backend";
-import { headerIcon } from "../../core/headers";
+import { backPageHeader } from "../../core/headers";
 import { isRecord } from "../../core/replies";
 import { state } from "../../state";
 import {
@@ -8,7 +8,6 @@ import {
   JSONModel,
   Link,
   Page,
-  ToolbarSpacer,
   createFragment,
   registerController,
   registerView,
@@ -166,10 +165,8 @@ registerView<EventController>("zot.Event", {
   controllerName: "zot.Event",
   createContent: () =>
     new Page("eventPage", {
-      showNavButton: true,
-      navButtonPress: () => state.app?.back(),
+      ...backPageHeader([BASH_ICON, MY_BASH_ICON]),
       enableScrolling: false,
-      headerContent: [new ToolbarSpacer(), headerIcon(BASH_ICON), headerIcon(MY_BASH_ICON)],
       content: [new Carousel(EVENT_CAROUSEL, { showPageIndicator: false, styleClass: "eventCarousel" })],
     }),
 });

@@ -1,5 +1,5 @@
 import { dispatcherRequest, getImgCardFromUtils } from "../../core/backend";
-import { headerIcon } from "../../core/headers";
+import { backPageHeader } from "../../core/headers";
 import { navigate_fromPage_to_view } from "../../core/navigation";
 import { isRecord } from "../../core/replies";
 import { state, type MapPoint } from "../../state";
@@ -14,7 +14,6 @@ import {
   List,
   Page,
   Text,
-  ToolbarSpacer,
   VBox,
   bind,
   createFragment,
@@ -197,9 +196,7 @@ export function registerBashListScreen(screen: BashListScreen): void {
     controllerName: screen.viewName,
     createContent: (controller) =>
       new Page(screen.pageControlId, {
-        showNavButton: true,
-        navButtonPress: () => state.app?.back(),
-        headerContent: [new ToolbarSpacer(), headerIcon(BASH_ICON), headerIcon(screen.listIcon)],
+        ...backPageHeader([BASH_ICON, screen.listIcon]),
         footer: [new Bar({ contentMiddle: [mapViewButton(screen.mapViewButtonId, () => controller.MapView())] })],
       }),
   });
