@@ -2,7 +2,7 @@ import { dispatcherRequest, getImgCardFromUtils } from "../../core/backend";
 import { backPageHeader } from "../../core/headers";
 import { navigate_fromPage_to_view } from "../../core/navigation";
 import { isRecord } from "../../core/replies";
-import { state, type MapPoint } from "../../state";
+import { state } from "../../state";
 import {
   Bar,
   Button,
@@ -24,7 +24,7 @@ import {
   type ControlEvent,
 } from "../../ui";
 import { boundRecord } from "../commentActions";
-import { openMapScreen } from "./openMapScreen";
+import { mapPointsOf, openMapScreen } from "./openMapScreen";
 import "./bashList.css";
 
 /** One bash as a list row; `prImg` is added when its picture arrives. */
@@ -51,19 +51,6 @@ export const BASH_DETAILS_VIEW = "zot.Event";
 /** The rows of a list reply; undefined when the reply is no list. */
 export function readBashRows(reply: unknown): BashListRow[] | undefined {
   return Array.isArray(reply) ? (reply as BashListRow[]) : undefined;
-}
-
-/** One map point per row that has a place, in row order. */
-export function mapPointsOf(rows: readonly BashListRow[]): MapPoint[] {
-  const points: MapPoint[] = [];
-  for (const row of rows) {
-    const coordinates = isRecord(row) && isRecord(row.locationvalue) ? row.locationvalue.coordinates : undefined;
-    if (!Array.isArray(coordinates)) continue;
-    const [lat, log] = coordinates as unknown[];
-    if (typeof lat !== "number" || typeof log !== "number") continue;
-    points.push({ lat, log, text: String(row.name ?? "") });
-  }
-  return points;
 }
 
 /** What the list fragments call on the controller they were made with. */
@@ -170,7 +157,7 @@ export abstract class BashListController extends Controller implements BashListO
           console.error(`${this.screen.failureLine}the reply is no list`);
           return;
         }
-        state.mapdata = mapPointsOf(rows);
+        state.mapdata = mapPointsOf(rows, "locationvalue");
         if (this.fragment) showBashRows(this.page(), this.fragment, rows);
       },
       failure: (statusText) => console.error(`${this.screen.failureLine}${statusText}`),
