@@ -1,9 +1,8 @@
 import "./about.css";
-import { boundRecord } from "../community/commentActions";
 import { dispatcherRequest } from "../core/backend";
 import { backPageHeader } from "../core/headers";
 import { navigate_fromPage_to_view } from "../core/navigation";
-import { isRecord } from "../core/replies";
+import { boundRecord, isRecord } from "../core/replies";
 import { state } from "../state";
 import {
   Column,

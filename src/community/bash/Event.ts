@@ -1,6 +1,6 @@
 import { dispatcherRequest, type PictureReply } from "../../core/backend";
 import { backPageHeader } from "../../core/headers";
-import { isRecord } from "../../core/replies";
+import { boundRecord, isRecord } from "../../core/replies";
 import { state } from "../../state";
 import {
   Carousel,
@@ -16,7 +16,6 @@ import {
 } from "../../ui";
 import type { FeedAccepter, FeedCard } from "../feedCard";
 import { invitationAnswer } from "../invitationAnswer";
-import { boundRecord } from "../commentActions";
 import { SIZING_DELAY_MS, sizeCardPictures } from "../feedScreen";
 import "../Template";
 import type { FeedCardOwner } from "../Template";

@@ -1,4 +1,5 @@
 import { dispatcherRequest } from "../../core/backend";
+import { boundRecord } from "../../core/replies";
 import { replaceHeaderIcons } from "../../core/headers";
 import { state } from "../../state";
 import {
@@ -18,7 +19,6 @@ import {
   type Control,
   type ControlEvent,
 } from "../../ui";
-import { boundRecord } from "../commentActions";
 import {
   bashList,
   bashRow,

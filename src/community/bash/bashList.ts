@@ -1,7 +1,7 @@
 import { dispatcherRequest, getImgCardFromUtils } from "../../core/backend";
 import { backPageHeader } from "../../core/headers";
 import { navigate_fromPage_to_view } from "../../core/navigation";
-import { isRecord } from "../../core/replies";
+import { boundRecord, isRecord } from "../../core/replies";
 import { state } from "../../state";
 import {
   Bar,
@@ -23,7 +23,6 @@ import {
   type Control,
   type ControlEvent,
 } from "../../ui";
-import { boundRecord } from "../commentActions";
 import { mapPointsOf, openMapScreen } from "./openMapScreen";
 import "./bashList.css";
 
