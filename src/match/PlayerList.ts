@@ -53,9 +53,7 @@ export class PlayerListController extends Controller {
           console.log("Error loading players: the reply is not a list");
           return;
         }
-        const model = new JSONModel({ players: reply.filter(isRecord) });
-        byId<Table>("playerList")?.setModel(model);
-        model.refresh(true);
+        byId<Table>("playerList")?.setModel(new JSONModel({ players: reply.filter(isRecord) }));
       },
       failure: (error) => console.log(`Error loading players: ${error}`),
     });

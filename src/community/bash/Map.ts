@@ -34,9 +34,7 @@ export class MapController extends Controller {
     if (!map.hasOwnModel()) map.setModel(new JSONModel([]));
     const template = new MapValue({ latitude: bind("lat"), longitude: bind("log"), text: bind("text") });
     map.bindAggregation("values", { path: "/", template });
-    const model = map.getModel();
-    model?.setData(state.mapdata);
-    model?.refresh();
+    map.getModel()?.setData(state.mapdata);
   }
 }
 
