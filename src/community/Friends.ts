@@ -3,7 +3,7 @@ import { dispatcherRequest, pictureData, type PictureReply } from "../core/backe
 import { harvestContacts } from "../core/contactsHarvest";
 import { backPageHeader } from "../core/headers";
 import type { ContactEntry } from "../core/registration";
-import { isRecord } from "../core/replies";
+import { isRecord, recordsIn } from "../core/replies";
 import { share } from "../platform/share";
 import { settings } from "../settings";
 import { state } from "../state";
@@ -69,10 +69,6 @@ export type ContactsUpload = {
   action?: string;
   userId?: string | null;
 };
-
-function recordsIn<T>(value: unknown): T[] | null {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : null;
-}
 
 /** The two objects of a `getFriends` reply, or null when the reply is not of that form. */
 export function readFriendsReply(reply: unknown): [NearbyFriends, AllFriends] | null {
