@@ -1,11 +1,10 @@
 import "./tabs/tabs.css";
 import { state } from "../state";
-import { headerIcon } from "../core/headers";
+import { backPageHeader } from "../core/headers";
 import {
   Controller,
   Page,
   Text,
-  ToolbarSpacer,
   VBox,
   byId,
   registerController,
@@ -46,12 +45,8 @@ registerView<MatchStandingsController>("zot.MatchStandings", {
   controllerName: "zot.MatchStandings",
   createContent: (controller) =>
     new Page("matchStandingsPage", {
-      showNavButton: true,
+      ...backPageHeader(["image/topNav/MatchCentre_TopNav@2x.png"]),
       navButtonPress: () => controller.goBack(),
-      headerContent: [
-        new ToolbarSpacer(),
-        headerIcon("image/topNav/MatchCentre_TopNav@2x.png"),
-      ],
       content: [
         new VBox("standingsLayout", {
           styleClass: "standingsLayout",
