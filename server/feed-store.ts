@@ -54,6 +54,8 @@ export interface FeedStore {
   countCards(): number;
   /** Every card in feed order, with its comments and accepters in their order. */
   listCards(): StoredCard[];
+  /** The one card with this id, with its comments and accepters, if the feed has it. */
+  findCard(objectId: string): StoredCard | undefined;
 }
 
 interface CardRow {
@@ -74,6 +76,22 @@ function groupBy<T extends { objectId: string }>(rows: readonly T[]): Map<string
   const groups = new Map<string, T[]>();
   for (const row of rows) groups.set(row.objectId, [...(groups.get(row.objectId) ?? []), row]);
   return groups;
+}
+
+function toStoredCard(row: CardRow, comments: readonly CommentRow[], accepters: readonly (Accepter & { objectId: string })[]): StoredCard {
+  return {
+    objectId: row.objectId,
+    fields: JSON.parse(row.card) as CardFields,
+    match: row.match === null ? null : (JSON.parse(row.match) as MatchFields),
+    kickoffAt: row.kickoffAt === null ? null : new Date(row.kickoffAt),
+    totalAccepted: row.totalAccepted,
+    comments: comments.map(({ objectId: _objectId, liked, flagged, ...rest }) => ({
+      ...rest,
+      liked: liked === 1,
+      flagged: flagged === 1,
+    })),
+    accepters: accepters.map(({ userName, profilePicId }) => ({ userName, profilePicId })),
+  };
 }
 
 export function openFeedStore(database: Database.Database): FeedStore {
@@ -97,6 +115,13 @@ export function openFeedStore(database: Database.Database): FeedStore {
   const selectComments = database.prepare<[], CommentRow>("SELECT * FROM feed_comments ORDER BY id");
   const selectAccepters = database.prepare<[], Accepter & { objectId: string }>(
     "SELECT objectId, userName, profilePicId FROM feed_accepters ORDER BY objectId, position",
+  );
+  const selectCard = database.prepare<[string], CardRow>(
+    "SELECT objectId, card, match, kickoffAt, totalAccepted FROM feed_cards WHERE objectId = ?",
+  );
+  const selectCardComments = database.prepare<[string], CommentRow>("SELECT * FROM feed_comments WHERE objectId = ? ORDER BY id");
+  const selectCardAccepters = database.prepare<[string], Accepter & { objectId: string }>(
+    "SELECT objectId, userName, profilePicId FROM feed_accepters WHERE objectId = ? ORDER BY position",
   );
   return {
     addCard(card) {
@@ -129,19 +154,13 @@ export function openFeedStore(database: Database.Database): FeedStore {
     listCards() {
       const comments = groupBy(selectComments.all());
       const accepters = groupBy(selectAccepters.all());
-      return selectCards.all().map((row) => ({
-        objectId: row.objectId,
-        fields: JSON.parse(row.card) as CardFields,
-        match: row.match === null ? null : (JSON.parse(row.match) as MatchFields),
-        kickoffAt: row.kickoffAt === null ? null : new Date(row.kickoffAt),
-        totalAccepted: row.totalAccepted,
-        comments: (comments.get(row.objectId) ?? []).map(({ objectId: _objectId, liked, flagged, ...rest }) => ({
-          ...rest,
-          liked: liked === 1,
-          flagged: flagged === 1,
-        })),
-        accepters: (accepters.get(row.objectId) ?? []).map(({ userName, profilePicId }) => ({ userName, profilePicId })),
-      }));
+      return selectCards
+        .all()
+        .map((row) => toStoredCard(row, comments.get(row.objectId) ?? [], accepters.get(row.objectId) ?? []));
+    },
+    findCard(objectId) {
+      const row = selectCard.get(objectId);
+      return row && toStoredCard(row, selectCardComments.all(objectId), selectCardAccepters.all(objectId));
     },
   };
 }

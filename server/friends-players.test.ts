@@ -1,42 +1,17 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { distanceKm } from "./actions/friends.ts";
+import { describe, expect, it } from "vitest";
+import { distanceKm } from "./geo.ts";
 import type { FriendConnection, NearbyFriend, PlayerRecord } from "./records.ts";
-import { buildServer, DISPATCHER_PATH } from "./server.ts";
+import { useTestServer } from "./test-server.ts";
 
-type Built = Awaited<ReturnType<typeof buildServer>>;
 type FriendsReply = [{ nearByfriends: NearbyFriend[] }, { allFriends: FriendConnection[] }];
 
-let dataFolder: string;
-let built: Built;
-
-beforeAll(async () => {
-  dataFolder = mkdtempSync(join(tmpdir(), "zot-friends-"));
-  built = await buildServer({ port: 0, dist: join(dataFolder, "no-dist"), dataFolder, logError: () => undefined });
-});
-
-afterAll(async () => {
-  await built.app.close();
-  rmSync(dataFolder, { recursive: true, force: true });
-});
-
-async function post(body: object, userToken = "null") {
-  const response = await built.app.inject({
-    method: "POST",
-    url: DISPATCHER_PATH,
-    headers: { "content-type": "application/x-www-form-urlencoded; charset=UTF-8", usertoken: userToken, sessiontoken: "any" },
-    payload: JSON.stringify(body),
-  });
-  return { status: response.statusCode, json: response.json() as unknown };
-}
+const server = useTestServer("friends", { logError: () => undefined });
+const { post } = server;
 
 async function register(name: string, phone: string, latitude: number | null = null): Promise<string> {
   const user = { name, phone, email: `${phone}@example.com`, showlocation: "N", latitude, longitude: latitude === null ? null : 9.99, action: "01" };
-  const { json } = await post({ action: "registerUser", user, contactList: [] });
-  return (json as { user: { id: string } }[])[0].user.id;
+  return server.register(user);
 }
 
 const getFriends = (fan: string, latitude: number | null, longitude: number | null) =>
@@ -53,7 +28,7 @@ describe("friends", () => {
     await register("Stranger", "9000000003", 53.551);
     const upload = { contactList: [{ name: "Sam", phone: "9000000002" }, { name: "Sam", phone: "9000000002" }], action: "syncContacts", userId: fan };
     expect(await post(upload, fan)).toEqual({ status: 200, json: { status: "ok" } });
-    expect(built.store.fans.contactsOf(fan)).toEqual([{ name: "Sam", phone: "9000000002" }]);
+    expect(server.built.store.fans.contactsOf(fan)).toEqual([{ name: "Sam", phone: "9000000002" }]);
 
     const inTown = await getFriends(fan, null, null);
     expect(inTown.status).toBe(200);
@@ -63,7 +38,7 @@ describe("friends", () => {
     });
     const [first] = (inTown.json as FriendsReply)[0].nearByfriends;
     expect(first.geom.coordinates).toEqual([53.5488, 9.9861]);
-    expect(built.store.pictures.find(first.imageId)).toMatch(/^data:image\//);
+    expect(server.built.store.pictures.find(first.imageId)).toMatch(/^data:image\//);
     expect(names((await getFriends(fan, 52.52, 13.4)).json as FriendsReply).nearby).toEqual(["Kofi Mensah"]);
     expect(names((await getFriends(sam, null, null)).json as FriendsReply).all).not.toContain("Ana Lind");
   });
@@ -92,7 +67,7 @@ describe("players", () => {
     expect(squad.length).toBeGreaterThanOrEqual(22);
     expect(new Set(squad.map((player) => player.jersey)).size).toBe(squad.length);
     for (const player of squad) {
-      expect(built.store.pictures.find(player.playerCardImgId)).toMatch(/^data:image\/svg\+xml;base64,/);
+      expect(server.built.store.pictures.find(player.playerCardImgId)).toMatch(/^data:image\/svg\+xml;base64,/);
       expect(player.profileImg).toMatch(/^data:image\//);
     }
     expect((await post({ action: "getPlayers", team: 2 })).status).toBe(404);

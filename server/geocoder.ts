@@ -1,8 +1,9 @@
-// A small places API in the open JSON places format, over the demo city's places table.
+// A small places API in the open JSON places format, over the demo city's places.
 import { CITY_NAME, type DemoPlace } from "./demo/city.ts";
+import { distanceKm, isCoordinate } from "./geo.ts";
 
 /** One place as the places format answers it. */
-export interface PlaceAnswer {
+interface PlaceAnswer {
   place_id: number;
   lat: string;
   lon: string;
@@ -35,7 +36,7 @@ function words(text: string): string[] {
 }
 
 /** How well a place matches the text: 0 not at all, higher is better. */
-export function matchScore(place: DemoPlace, text: string): number {
+function matchScore(place: DemoPlace, text: string): number {
   const query = text.trim().toLowerCase();
   const name = place.name.toLowerCase();
   if (query === "") return 0;
@@ -67,18 +68,10 @@ export function searchPlaces(places: readonly DemoPlace[], text: unknown, limit:
 
 function readDegrees(value: unknown, field: string, range: number): number {
   const degrees = typeof value === "string" && value.trim() !== "" ? Number(value) : Number.NaN;
-  if (!Number.isFinite(degrees) || Math.abs(degrees) > range) {
+  if (!isCoordinate(degrees, range)) {
     throw new PlacesQueryError(`${field} must be a number between -${range} and ${range}`);
   }
   return degrees;
-}
-
-function distanceMetres(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
-  const radians = (degrees: number) => (degrees * Math.PI) / 180;
-  const dLat = radians(b.latitude - a.latitude);
-  const dLon = radians(b.longitude - a.longitude);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(radians(a.latitude)) * Math.cos(radians(b.latitude)) * Math.sin(dLon / 2) ** 2;
-  return 2 * 6371000 * Math.asin(Math.sqrt(h));
 }
 
 /** The place nearest the point, or the format's "nothing here" when none is within reach. */
@@ -86,7 +79,7 @@ export function reversePlace(places: readonly DemoPlace[], lat: unknown, lon: un
   const point = { latitude: readDegrees(lat, "lat", 90), longitude: readDegrees(lon, "lon", 180) };
   let nearest: { index: number; metres: number } | undefined;
   places.forEach((place, index) => {
-    const metres = distanceMetres(point, place);
+    const metres = distanceKm(point, place) * 1000;
     if (!nearest || metres < nearest.metres) nearest = { index, metres };
   });
   if (!nearest || nearest.metres > REVERSE_REACH_M) return NOTHING_HERE;

@@ -78,7 +78,7 @@ describe("the stand-in's map services", () => {
     expect((await built.app.inject({ url: "/tiles/40/1/1.png" })).statusCode).toBe(404);
   });
 
-  it("searches and names places over its table, to any origin, and refuses bad coordinates", async () => {
+  it("searches and names the demo city's places, to any origin, and refuses bad coordinates", async () => {
     const search = await built.app.inject({ url: "/geocoder/search?q=market&format=json&limit=1" });
     expect(search.headers["access-control-allow-origin"]).toBe("*");
     expect(search.json()).toMatchObject([{ name: "Market Square", lat: "53.5511", lon: "9.9937" }]);

@@ -1,40 +1,16 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { BODY_LIMIT, buildServer, DISPATCHER_PATH } from "./server.ts";
+import { beforeAll, describe, expect, it } from "vitest";
+import { BODY_LIMIT, DISPATCHER_PATH } from "./server.ts";
 import type { FeedCard } from "./records.ts";
 import { openStore } from "./store.ts";
+import { FORM, useTestServer } from "./test-server.ts";
 
-type Built = Awaited<ReturnType<typeof buildServer>>;
-
-const FORM = "application/x-www-form-urlencoded; charset=UTF-8";
 const JSON_TYPE = "application/json; charset=UTF-8";
 
-let dataFolder: string;
-let built: Built;
 const errorLines: string[] = [];
-
-beforeAll(async () => {
-  dataFolder = mkdtempSync(join(tmpdir(), "zot-server-"));
-  built = await buildServer({ port: 0, dist: join(dataFolder, "no-dist"), dataFolder, logError: (line) => errorLines.push(line) });
-});
-
-afterAll(async () => {
-  await built.app.close();
-  rmSync(dataFolder, { recursive: true, force: true });
-});
-
-async function post(body: string | object, userToken = "null", contentType = FORM) {
-  const response = await built.app.inject({
-    method: "POST",
-    url: DISPATCHER_PATH,
-    headers: { "content-type": contentType, usertoken: userToken, sessiontoken: "any" },
-    payload: typeof body === "string" ? body : JSON.stringify(body),
-  });
-  return { status: response.statusCode, json: response.json() as unknown };
-}
+const server = useTestServer("server", { logError: (line) => errorLines.push(line) });
+const { post } = server;
 
 function newFan(overrides: Record<string, unknown> = {}) {
   return {
@@ -57,16 +33,15 @@ function newFan(overrides: Record<string, unknown> = {}) {
 }
 
 async function register(overrides: Record<string, unknown> = {}): Promise<string> {
-  const { status, json } = await post(newFan(overrides), "null", JSON_TYPE);
-  expect(status).toBe(200);
-  return (json as { user: { id: string } }[])[0].user.id;
+  const { user, contactList } = newFan(overrides);
+  return server.register(user, contactList, JSON_TYPE);
 }
 
 describe("session token GET", () => {
   it("hands out a fresh random token whatever the user token, never cached", async () => {
     const tokens = [];
     for (const usertoken of ["null", "someone"]) {
-      const response = await built.app.inject({ method: "GET", url: `${DISPATCHER_PATH}?_=${Date.now()}`, headers: { usertoken } });
+      const response = await server.built.app.inject({ method: "GET", url: `${DISPATCHER_PATH}?_=${Date.now()}`, headers: { usertoken } });
       expect(response.statusCode).toBe(200);
       expect(response.body).toBe("");
       expect(response.headers["cache-control"]).toBe("no-store");
@@ -78,7 +53,7 @@ describe("session token GET", () => {
   });
 
   it("answers a cross-origin preflight for the custom headers", async () => {
-    const response = await built.app.inject({
+    const response = await server.built.app.inject({
       method: "OPTIONS",
       url: DISPATCHER_PATH,
       headers: { origin: "http://localhost:5173", "access-control-request-method": "POST" },
@@ -97,7 +72,7 @@ describe("Server-Timing", () => {
     ["a refused action", "POST", DISPATCHER_PATH, "{action:"],
     ["a missing file", "GET", "/no-such-file.js", undefined],
   ] as const)("%s says how long the stand-in spent on it", async (_case, method, url, payload) => {
-    const response = await built.app.inject({ method, url, payload, headers: { "content-type": FORM, usertoken: "null" } });
+    const response = await server.built.app.inject({ method, url, payload, headers: { "content-type": FORM, usertoken: "null" } });
     const match = /^app;dur=(\d+\.\d{2})$/.exec(String(response.headers["server-timing"]));
     expect(match).not.toBeNull();
     expect(Number(match![1])).toBeLessThan(10_000);
@@ -138,8 +113,8 @@ describe("dispatcher POST", () => {
   });
 
   it("turns a failing handler into 500 Internal error with one log line", async () => {
-    const original = built.store.feed.listCards;
-    built.store.feed.listCards = () => {
+    const original = server.built.store.feed.listCards;
+    server.built.store.feed.listCards = () => {
       throw new Error("disk on fire");
     };
     try {
@@ -148,7 +123,7 @@ describe("dispatcher POST", () => {
         json: { error: "Internal error" },
       });
     } finally {
-      built.store.feed.listCards = original;
+      server.built.store.feed.listCards = original;
     }
     expect(errorLines).toEqual(["Action getRightNow failed: disk on fire"]);
     expect((await post({ action: "getRightNow", userId: null, currObjIds: [] })).status).toBe(200);
@@ -164,7 +139,7 @@ describe("registration and the fan's record", () => {
     const record = (await post({ action: "getUser", userId: token }, token, JSON_TYPE)).json as Record<string, unknown>;
     expect(record).toMatchObject({ name: "Ann Example", phone: "9876543210", email: "ann@example.com", rank: 0, showlocation: "Y", latitude: 12.5 });
     expect((await post({ action: "getImageById", id: record.imageId })).json).toEqual({ data: photo });
-    expect(built.store.fans.contactsOf(token)).toEqual([{ name: "Bob", phone: "1234567890" }]);
+    expect(server.built.store.fans.contactsOf(token)).toEqual([{ name: "Bob", phone: "1234567890" }]);
 
     const update = {
       action: "registerUser",
@@ -177,7 +152,7 @@ describe("registration and the fan's record", () => {
     const updated = (await post({ action: "getUser", userId: token }, token, JSON_TYPE)).json as Record<string, unknown>;
     expect(updated).toMatchObject({ name: "Ann Renamed", favouriteStand: "North", imageId: record.imageId });
     expect(updated).not.toHaveProperty("imagedata");
-    expect(built.store.fans.contactsOf(token)).toHaveLength(1);
+    expect(server.built.store.fans.contactsOf(token)).toHaveLength(1);
 
     await post({ ...update, user: { ...update.user, imagedata: "image/meAtZot/add_pic.png" } }, token, JSON_TYPE);
     expect((await post({ action: "getUser", userId: token }, token)).json).toMatchObject({ imageId: "" });
@@ -198,7 +173,7 @@ describe("registration and the fan's record", () => {
   it("logs activity, also before registration", async () => {
     const report = { action: "updateActivityLog", activityId: "16", userId: null, objectId: "", status: "", location: "-33.9,18.42", feedback: "1" };
     expect(await post(report)).toEqual({ status: 200, json: { status: "ok" } });
-    expect(built.store.activity.list().at(-1)).toMatchObject({ userId: null, activityId: "16", location: "-33.9,18.42", feedback: "1" });
+    expect(server.built.store.activity.list().at(-1)).toMatchObject({ userId: null, activityId: "16", location: "-33.9,18.42", feedback: "1" });
   });
 });
 
@@ -278,12 +253,19 @@ describe("community actions", () => {
     expect(comments.at(-1)).toMatchObject({ comment: "  Up the Zot!  ", commentor: token, commentorname: "Poster", likecount: 0 });
     const reread = await commentedCard(token);
     expect(reread.comments!.at(-1)?.comment).toBe("  Up the Zot!  ");
-    const reopened = openStore(join(dataFolder, "zot.db"));
+    const reopened = openStore(join(server.dataFolder, "zot.db"));
     const kept = reopened.feed.listCards().find((held) => held.objectId === card.objectId)?.comments.at(-1);
     reopened.close();
     expect(kept).toMatchObject({ comment: "  Up the Zot!  ", commentor: token });
     expect((await post({ ...posting, comment: "   " }, token)).status).toBe(400);
     expect((await post({ ...posting, objectid: "no-such-card" }, token)).status).toBe(404);
+  });
+
+  it("finds one card just as the whole feed lists it, comments and accepters in order", () => {
+    const cards = server.built.store.feed.listCards();
+    expect(cards.some((card) => card.comments.length > 1) && cards.some((card) => card.accepters.length > 1)).toBe(true);
+    for (const card of cards) expect(server.built.store.feed.findCard(card.objectId)).toEqual(card);
+    expect(server.built.store.feed.findCard("no-such-card")).toBeUndefined();
   });
 
   it("counts a like once per fan, shows each fan its own likes and reports, and checks the fan", async () => {
@@ -320,7 +302,7 @@ describe("community actions", () => {
       index: "12",
     };
     expect(await post(answer, token)).toEqual({ status: 200, json: { status: "Got it, you might join the bash.", index: "12" } });
-    expect(built.store.activity.list().at(-1)).toMatchObject({ userId: token, activityId: "26", objectId: bash.objectId });
+    expect(server.built.store.activity.list().at(-1)).toMatchObject({ userId: token, activityId: "26", objectId: bash.objectId });
     expect((await post({ ...answer, activityId: "16" }, token)).status).toBe(400);
     expect((await post({ ...answer, objectId: cards[0].objectId }, token)).status).toBe(400);
     expect((await post({ ...answer, objectId: "" }, token)).status).toBe(400);

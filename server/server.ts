@@ -4,8 +4,10 @@ import { createReadStream, mkdirSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { createServer, type Server } from "node:https";
 import { join, resolve } from "node:path";
+import { MAX_PICTURE_BYTES } from "./actions/events.ts";
 import { actions } from "./actions/index.ts";
 import { loadCertificate, type Certificate } from "./certificate.ts";
+import { PLACES } from "./demo/city.ts";
 import { prepareDemoData } from "./demo/seed.ts";
 import { dispatch, readUserToken, type ErrorLogger } from "./dispatcher.ts";
 import { PlacesQueryError, readLimit, reversePlace, searchPlaces } from "./geocoder.ts";
@@ -16,8 +18,14 @@ import { readTileAddress, tilePng } from "./tiles.ts";
 
 export const DISPATCHER_PATH = "/ZOT/version1/ZOTApp/services/requestDispatcher.tavo";
 
-/** A bash's picture may hold up to 1 MiB, which its base64 data URL makes a third larger; this leaves room. */
-export const BODY_LIMIT = 2 * 1024 * 1024;
+const MIB = 1024 * 1024;
+/** Room for the rest of a bash's record and the data URL's prefix, besides its picture. */
+const BODY_MARGIN_BYTES = 64 * 1024;
+/**
+ * A bash's picture as a base64 data URL, a third larger than the picture, and the margin; rounded up
+ * to whole MiB, as the answer to an oversize body names it.
+ */
+export const BODY_LIMIT = Math.ceil((4 * Math.ceil(MAX_PICTURE_BYTES / 3) + BODY_MARGIN_BYTES) / MIB) * MIB;
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -77,7 +85,7 @@ export async function buildServer(options: ServerOptions) {
 
   app.setErrorHandler((error: { statusCode?: number; code?: string; message: string }, _request, reply) => {
     const status = error.statusCode ?? 500;
-    if (status === 413) return sendJson(reply, 413, { error: `The request body is larger than ${BODY_LIMIT / 1024 / 1024} MiB` });
+    if (status === 413) return sendJson(reply, 413, { error: `The request body is larger than ${BODY_LIMIT / MIB} MiB` });
     if (status >= 400 && status < 500) return sendJson(reply, status, { error: error.message });
     logError(`Request failed: ${error.message}`);
     return sendJson(reply, 500, { error: "Internal error" });
@@ -113,8 +121,8 @@ export async function buildServer(options: ServerOptions) {
     const { query } = request;
     const { kind } = request.params;
     try {
-      if (kind === "search") return sendJson(reply, 200, searchPlaces(store.places.list(), query.q, readLimit(query.limit)));
-      if (kind === "reverse") return sendJson(reply, 200, reversePlace(store.places.list(), query.lat, query.lon));
+      if (kind === "search") return sendJson(reply, 200, searchPlaces(PLACES, query.q, readLimit(query.limit)));
+      if (kind === "reverse") return sendJson(reply, 200, reversePlace(PLACES, query.lat, query.lon));
     } catch (error) {
       if (error instanceof PlacesQueryError) return sendJson(reply, 400, { error: error.message });
       throw error;

@@ -6,7 +6,6 @@ import { openFeedStore, type FeedStore } from "./feed-store.ts";
 import { openFriendStore, type FriendStore } from "./friends-store.ts";
 import { openMatchStore, type MatchStore } from "./match-store.ts";
 import { openPictureStore, type PictureStore } from "./pictures.ts";
-import { openPlaceStore, type PlaceStore } from "./places-store.ts";
 import { openPredictionStore, type PredictionStore } from "./prediction-store.ts";
 import type { ContactEntry, UserRecord } from "./records.ts";
 
@@ -128,7 +127,6 @@ export interface Store {
   activity: ActivityStore;
   feed: FeedStore;
   friends: FriendStore;
-  places: PlaceStore;
   matches: MatchStore;
   predictions: PredictionStore;
   community: CommunityStore;
@@ -238,7 +236,6 @@ export function openStore(file: string): Store {
     activity: openActivityStore(database),
     feed: openFeedStore(database),
     friends: openFriendStore(database),
-    places: openPlaceStore(database),
     matches: openMatchStore(database),
     predictions: openPredictionStore(database),
     community: openCommunityStore(database),

@@ -3,8 +3,8 @@ import { renderPng } from "../scripts/pictures/render.ts";
 import { AREAS, CITY_BOUNDS, PLACES, RIVER, RIVER_WIDTH_M, STREETS, type Area, type LatLon } from "./demo/city.ts";
 
 const TILE = 256;
-export const MIN_ZOOM = 3;
-export const MAX_ZOOM = 18;
+const MIN_ZOOM = 3;
+const MAX_ZOOM = 18;
 const CACHED_TILES = 3000;
 const EARTH_METRES_PER_PIXEL_AT_ZOOM_0 = 156543.034;
 
@@ -24,7 +24,7 @@ const COLOURS = {
   placeLabel: "#1d2433",
 };
 
-export interface TileAddress {
+interface TileAddress {
   z: number;
   x: number;
   y: number;
@@ -89,7 +89,7 @@ function haloText(x: number, y: number, text: string, size: number, colour: stri
 }
 
 /** The street plan of one tile as SVG text. */
-export function drawTile(tile: TileAddress): string {
+function drawTile(tile: TileAddress): string {
   const metresPerPixel = (EARTH_METRES_PER_PIXEL_AT_ZOOM_0 * Math.cos((53.55 * Math.PI) / 180)) / 2 ** tile.z;
   const width = (metres: number, least: number) => Math.max(least, metres / metresPerPixel);
   const parts: string[] = [`<rect width="${TILE}" height="${TILE}" fill="${COLOURS.land}"/>`];

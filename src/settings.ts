@@ -22,6 +22,7 @@ const backendOrigin = `https://${backendHost}:${backendPort}`;
 export const settings = {
   backendHost,
   backendPort,
+  backendOrigin,
   mapAppId: env.ZOT_MAP_APP_ID || "ZotStandInMapApp0001",
   mapAppCode: env.ZOT_MAP_APP_CODE || "ZotStandInMapAppCode01",
   mapTiles: env.ZOT_MAP_TILES || `${backendOrigin}/tiles/{z}/{x}/{y}.png?app_id={app_id}&app_code={app_code}`,

@@ -2,6 +2,7 @@
 // marks, the network's and the stand-in's share of the home feed's request, and the 200-card merge.
 import type { Browser, Page } from "@playwright/test";
 import { DISPATCHER } from "../../e2e/support";
+import { SERVER_TIMING_METRIC } from "../../server/server-timing";
 import { BASE_URL, FIRST_CARD, newPhoneContext, openAndWatch, startAsFan } from "./browser";
 
 /** One start: ms from navigation to each step; absent steps are left out. */
@@ -33,7 +34,7 @@ function readSteps(page: Page): Promise<{ steps: StartSteps; scripts: string[]; 
     const feed = actions[0];
     if (feed) {
       steps["getRightNow reached the network"] = feed.requestStart || feed.startTime;
-      const server = feed.serverTiming.find((timing) => timing.name === "app");
+      const server = feed.serverTiming.find((timing) => timing.name === SERVER_TIMING_METRIC);
       if (server) steps["getRightNow: stand-in's own time"] = server.duration;
       steps["getRightNow answer complete (network)"] = feed.responseEnd;
     }

@@ -11,7 +11,7 @@ const ANSWERS: Readonly<Record<string, string>> = {
 };
 
 function findCard(context: ActionContext, objectId: unknown): StoredCard {
-  const card = typeof objectId === "string" ? context.store.feed.listCards().find((held) => held.objectId === objectId) : undefined;
+  const card = typeof objectId === "string" ? context.store.feed.findCard(objectId) : undefined;
   if (!card) throw new ActionError(404, "No such card");
   return card;
 }
@@ -65,7 +65,7 @@ const insertActivityLog: ActionHandler = (body, context) => {
   if (!status) throw new ActionError(400, 'activityId must be "22", "26" or "23"');
   const objectId = readText(body, "objectId");
   if (objectId === "") throw new ActionError(400, "objectId is missing");
-  const card = context.store.feed.listCards().find((held) => held.objectId === objectId);
+  const card = context.store.feed.findCard(objectId);
   if (card && card.fields.Type !== "EVENT") throw new ActionError(400, "Only a bash invitation takes an answer");
   const index = readText(body, "index");
   if (!/^\d+$/.test(index)) throw new ActionError(400, "index must be decimal digits");

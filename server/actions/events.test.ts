@@ -1,43 +1,20 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { parseBashTime } from "../dates.ts";
 import { DEMO_BASHES } from "../demo/bashes.ts";
+import { HOME_CITY_CENTRE } from "../geo.ts";
 import type { BashCard, BashListRow } from "../records.ts";
-import { buildServer, DISPATCHER_PATH } from "../server.ts";
-import { describeDistance, HOME_CITY_CENTRE, MAX_PICTURE_BYTES } from "./events.ts";
+import { useTestServer } from "../test-server.ts";
+import { describeDistance, MAX_PICTURE_BYTES } from "./events.ts";
 
-let dataFolder: string;
-let built: Awaited<ReturnType<typeof buildServer>>;
-
-beforeAll(async () => {
-  dataFolder = mkdtempSync(join(tmpdir(), "zot-events-"));
-  built = await buildServer({ port: 0, dist: join(dataFolder, "no-dist"), dataFolder });
-});
-
-afterAll(async () => {
-  await built.app.close();
-  rmSync(dataFolder, { recursive: true, force: true });
-});
-
-async function post(body: object | string, userToken = "null") {
-  const response = await built.app.inject({
-    method: "POST",
-    url: DISPATCHER_PATH,
-    headers: { "content-type": "application/x-www-form-urlencoded; charset=UTF-8", usertoken: userToken, sessiontoken: "any" },
-    payload: typeof body === "string" ? body : JSON.stringify(body),
-  });
-  return { status: response.statusCode, json: response.json() as unknown };
-}
+const server = useTestServer("events");
+const { post } = server;
 
 let fanNumber = 0;
 async function register(name: string): Promise<string> {
   fanNumber += 1;
   const user = { name, phone: `900000000${fanNumber}`, email: `f${fanNumber}@example.com`, showlocation: "N", action: "01" };
-  const { json } = await post({ action: "registerUser", user, contactList: [] });
-  return (json as { user: { id: string } }[])[0].user.id;
+  return server.register(user);
 }
 
 async function nearBy(buffer: string, latitude: number | null, longitude: number | null): Promise<BashListRow[]> {
@@ -161,7 +138,7 @@ describe("a fan's own bashes", () => {
 
   it("shows a fan who joined among the accepters, and no answer links to a fan who answered", async () => {
     const joiner = await register("Joining Fan");
-    built.store.activity.add(
+    server.built.store.activity.add(
       { userId: joiner, activityId: "22", objectId: "bash-quiz-night", status: "N", location: "", feedback: "no" },
       new Date(),
     );

@@ -2,36 +2,15 @@ import { formatCardDate, formatTimeOfDay, parseBashTime } from "../dates.ts";
 import { PICTURE } from "../demo/pictures.ts";
 import { ActionError, readText, requireFan, type ActionBody, type ActionContext, type ActionHandler } from "../dispatcher.ts";
 import type { NewBash, StoredBash } from "../event-store.ts";
+import { distanceKm, HOME_CITY_CENTRE, isCoordinate, type Position } from "../geo.ts";
 import type { Accepter, BashCard, BashListRow } from "../records.ts";
 
-export interface Position {
-  latitude: number;
-  longitude: number;
-}
-
-/** Where the club's home city has its centre: the bashes a fan without a known position is shown are around it. */
-export const HOME_CITY_CENTRE: Position = { latitude: 53.5511, longitude: 9.9937 };
-export const MAX_BUFFER_DEGREES = 10;
-export const MAX_NAME_LENGTH = 80;
-export const MAX_PLACE_LENGTH = 200;
+const MAX_BUFFER_DEGREES = 10;
+const MAX_NAME_LENGTH = 80;
+const MAX_PLACE_LENGTH = 200;
 export const MAX_PICTURE_BYTES = 1024 * 1024;
 /** The picture a bash set up without one shows. */
-export const DEFAULT_BASH_PICTURE = PICTURE.crowd;
-
-const EARTH_RADIUS_KM = 6371;
-
-function radians(degrees: number): number {
-  return (degrees * Math.PI) / 180;
-}
-
-/** The great-circle distance between two positions, in kilometres. */
-export function distanceKm(from: Position, to: Position): number {
-  const dLat = radians(to.latitude - from.latitude);
-  const dLon = radians(to.longitude - from.longitude);
-  const a =
-    Math.sin(dLat / 2) ** 2 + Math.cos(radians(from.latitude)) * Math.cos(radians(to.latitude)) * Math.sin(dLon / 2) ** 2;
-  return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(a)));
-}
+const DEFAULT_BASH_PICTURE = PICTURE.crowd;
 
 /** "850 m" below a kilometre (to ten metres), "4.2 km" below ten, whole kilometres beyond. */
 export function describeDistance(km: number): string {
@@ -41,12 +20,8 @@ export function describeDistance(km: number): string {
 }
 
 /** Whether the bash lies within `buffer` degrees of the position, measured straight on the grid of degrees. */
-export function isWithin(position: Position, bash: Position, buffer: number): boolean {
+function isWithin(position: Position, bash: Position, buffer: number): boolean {
   return Math.hypot(bash.latitude - position.latitude, bash.longitude - position.longitude) <= buffer;
-}
-
-function isCoordinate(value: unknown, limit: number): value is number {
-  return typeof value === "number" && Number.isFinite(value) && Math.abs(value) <= limit;
 }
 
 function readBuffer(value: unknown): number {
@@ -106,7 +81,7 @@ function withPicture(accepter: Accepter): Accepter {
   return accepter.profilePicId === "" ? { ...accepter, profilePicId: PICTURE.defaultAvatar } : accepter;
 }
 
-export function toBashCard(bash: StoredBash, accepters: Accepter[], showActionBtns: boolean): BashCard {
+function toBashCard(bash: StoredBash, accepters: Accepter[], showActionBtns: boolean): BashCard {
   return {
     objectId: bash.id,
     Type: "EVENT",
@@ -169,7 +144,7 @@ function readPicture(value: unknown): string | null {
 }
 
 /** Every field of a bash record checked before anything is stored. */
-export function readBashRecord(body: ActionBody, owner: string): { bash: Omit<NewBash, "imageId">; picture: string | null } {
+function readBashRecord(body: ActionBody, owner: string): { bash: Omit<NewBash, "imageId">; picture: string | null } {
   const name = readText(body, "name").trim();
   if (name === "") throw new ActionError(400, "Please enter a name for the bash");
   if (name.length > MAX_NAME_LENGTH) throw new ActionError(400, `The name must be at most ${MAX_NAME_LENGTH} characters`);

@@ -2,44 +2,27 @@ import { DEMO_FAN_PHONES } from "../demo/friends.ts";
 import { PICTURE } from "../demo/pictures.ts";
 import { ActionError, requireFan, type ActionBody, type ActionHandler } from "../dispatcher.ts";
 import type { FriendRow } from "../friends-store.ts";
+import { distanceKm, HOME_CITY_CENTRE, isCoordinate, type Position } from "../geo.ts";
 import type { FriendConnection, NearbyFriend } from "../records.ts";
 import { readContactList } from "./fans.ts";
 
 /** How far a friend may be and still count as around the fan. */
-export const NEARBY_KM = 10;
-/** Where distances are measured from while the fan's phone has given no position: the city centre. */
-const CITY_CENTRE = { latitude: 53.5511, longitude: 9.9937 };
-
-interface Position {
-  latitude: number;
-  longitude: number;
-}
-
-/** The great-circle distance between two positions, in kilometres. */
-export function distanceKm(from: Position, to: Position): number {
-  const radians = (degrees: number) => (degrees * Math.PI) / 180;
-  const dLatitude = radians(to.latitude - from.latitude);
-  const dLongitude = radians(to.longitude - from.longitude);
-  const a =
-    Math.sin(dLatitude / 2) ** 2 +
-    Math.cos(radians(from.latitude)) * Math.cos(radians(to.latitude)) * Math.sin(dLongitude / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(a));
-}
+const NEARBY_KM = 10;
 
 function readCoordinate(body: ActionBody, field: string, limit: number): number | null {
   const value = body[field];
   if (value === undefined || value === null) return null;
-  if (typeof value !== "number" || !Number.isFinite(value) || Math.abs(value) > limit) {
+  if (!isCoordinate(value, limit)) {
     throw new ActionError(400, `${field} must be a number of degrees or null`);
   }
   return value;
 }
 
-/** The position asked about; without one, the city centre. */
+/** The position asked about; without one (the fan's phone gave none), the city centre. */
 function readPosition(body: ActionBody): Position {
   const latitude = readCoordinate(body, "latitude", 90);
   const longitude = readCoordinate(body, "longitude", 180);
-  return latitude === null || longitude === null ? CITY_CENTRE : { latitude, longitude };
+  return latitude === null || longitude === null ? HOME_CITY_CENTRE : { latitude, longitude };
 }
 
 function pictureOf(friend: FriendRow): string {
@@ -47,7 +30,7 @@ function pictureOf(friend: FriendRow): string {
 }
 
 /** The friends around a position and all friends, as the two objects of the reply. */
-export function splitFriends(
+function splitFriends(
   friends: readonly FriendRow[],
   around: Position,
 ): [{ nearByfriends: NearbyFriend[] }, { allFriends: FriendConnection[] }] {

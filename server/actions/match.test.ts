@@ -1,41 +1,18 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildServer, DISPATCHER_PATH } from "../server.ts";
+import { describe, expect, it } from "vitest";
+import { useTestServer } from "../test-server.ts";
 
 const START = new Date(2026, 11, 28, 14, 0);
 const MINUTE = 60_000;
 let now = START;
-let dataFolder: string;
-let built: Awaited<ReturnType<typeof buildServer>>;
-
-beforeAll(async () => {
-  dataFolder = mkdtempSync(join(tmpdir(), "zot-match-"));
-  built = await buildServer({ port: 0, dist: join(dataFolder, "no-dist"), dataFolder, now: () => now, logError: () => undefined });
-});
-
-afterAll(async () => {
-  await built.app.close();
-  rmSync(dataFolder, { recursive: true, force: true });
-});
+const server = useTestServer("match", { now: () => now, logError: () => undefined });
+const { post } = server;
 
 type Row = Record<string, unknown> & { team1Name: string; team2Name: string; matchId: string; matchStatus: string; isPreMatch: boolean };
 type Competition = { name: string; id: string; matchDetails: Row[] };
 type Highlight = { hltTitle: string; team: string; hltTime: string; hltImage: string };
 type EventsReply = { matchinfo: Record<string, unknown>; highlights: Highlight[] };
 type NextMatchReply = { matchinfo: Row; highlights: Highlight[] };
-
-async function post<T = unknown>(body: object): Promise<{ status: number; json: T }> {
-  const response = await built.app.inject({
-    method: "POST",
-    url: DISPATCHER_PATH,
-    headers: { "content-type": "application/x-www-form-urlencoded; charset=UTF-8", usertoken: "null", sessiontoken: "any" },
-    payload: JSON.stringify(body),
-  });
-  return { status: response.statusCode, json: response.json() };
-}
 
 const at = (minutes: number) => new Date(START.getTime() + minutes * MINUTE);
 
@@ -75,10 +52,10 @@ describe("the stand-in's match centre", () => {
         expect([field, match[field]]).toEqual([field, card[field]]);
       }
     }
-    const stored = built.store.feed.listCards().filter((card) => card.match);
+    const stored = server.built.store.feed.listCards().filter((card) => card.match);
     expect(stored.length).toBeGreaterThan(cardMatches.length);
     for (const card of stored) {
-      const found = built.store.matches.findMatch(card.match!.matchId)!;
+      const found = server.built.store.matches.findMatch(card.match!.matchId)!;
       expect(found.match.kickoffAt).toEqual(card.kickoffAt);
       expect([found.match.fields.team1Name, found.match.fields.team2Name, found.competition.id]).toEqual([
         card.match!.team1Name,

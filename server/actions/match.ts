@@ -5,7 +5,7 @@ import { minutesPlayed, readMatchClock } from "../match-clock.ts";
 import type { MatchEvent, StoredCompetition, StoredMatch } from "../match-store.ts";
 
 /** One event of the time line as the app shows it. */
-export interface HighlightEntry {
+interface HighlightEntry {
   hltTime: string;
   hltImage: string;
   hltTitle: string;
@@ -25,7 +25,7 @@ function minuteMarkup(event: MatchEvent): string {
 }
 
 /** The events that have happened, latest first. */
-export function highlightsOf(match: StoredMatch, now: Date): HighlightEntry[] {
+function highlightsOf(match: StoredMatch, now: Date): HighlightEntry[] {
   return eventsSoFar(match, now)
     .reverse()
     .map((event) => ({
@@ -47,7 +47,7 @@ export function liveFieldsOf(match: StoredMatch, now: Date) {
   };
 }
 
-export function toMatchRecord(match: StoredMatch, index: number, now: Date) {
+function toMatchRecord(match: StoredMatch, index: number, now: Date) {
   const { matchId, team1Name, team2Name, team1Img, team2Img } = match.fields;
   return { index, matchId, team1Name, team2Name, team1Img, team2Img, ...liveFieldsOf(match, now) };
 }
@@ -61,7 +61,8 @@ function toCompetitionRecord(competition: StoredCompetition, now: Date) {
   };
 }
 
-function findMatch(context: ActionContext, matchId: string) {
+/** The match of the schedule with this id, with its competition; an unknown id is refused. */
+export function findMatch(context: ActionContext, matchId: string): { match: StoredMatch; competition: Omit<StoredCompetition, "matches"> } {
   const found = context.store.matches.findMatch(matchId);
   if (!found) throw new ActionError(404, `Unknown match: ${matchId}`);
   return found;

@@ -1,9 +1,9 @@
 import { recentResults, squadOf, type FormGuideEntry } from "../demo/squads.ts";
 import { addResults, DEMO_STANDINGS, standingsGroup, standingsName, type MatchResult } from "../demo/standings.ts";
-import { ActionError, requireFan, type ActionBody, type ActionContext, type ActionHandler } from "../dispatcher.ts";
+import { ActionError, requireFan, type ActionBody, type ActionHandler } from "../dispatcher.ts";
 import type { StoredCompetition, StoredMatch } from "../match-store.ts";
 import { OUTCOMES, type PredictedOutcome } from "../prediction-store.ts";
-import { liveFieldsOf } from "./match.ts";
+import { findMatch, liveFieldsOf } from "./match.ts";
 
 /** An identifier field: text, or a number sent as one; anything else is refused. */
 function readId(body: ActionBody, field: string): string {
@@ -11,14 +11,6 @@ function readId(body: ActionBody, field: string): string {
   if (typeof value === "string" && value !== "") return value;
   if (typeof value === "number" && Number.isFinite(value)) return String(value);
   throw new ActionError(400, `${field} is missing`);
-}
-
-/** The match of the schedule that the request names, with its competition. */
-function findMatch(context: ActionContext, body: ActionBody): { match: StoredMatch; competitionId: string } {
-  const matchId = readId(body, "matchid");
-  const found = context.store.matches.findMatch(matchId);
-  if (!found) throw new ActionError(404, `Unknown match: ${matchId}`);
-  return { match: found.match, competitionId: found.competition.id };
 }
 
 interface PlayedMatch extends MatchResult {
@@ -45,7 +37,7 @@ function logosOf(match: StoredMatch): { team1Img: string; team2Img: string } {
 }
 
 const getLineups: ActionHandler = (body, context) => {
-  const { match } = findMatch(context, body);
+  const { match } = findMatch(context, readId(body, "matchid"));
   const lineUp = (teamName: string) => ({
     lineupMain: "Starting XI",
     lineupSub: "Substitutes",
@@ -57,7 +49,7 @@ const getLineups: ActionHandler = (body, context) => {
 
 /** A team's form: its finished matches of the schedule, latest first, then earlier ones in its competition. */
 const getFormguide: ActionHandler = (body, context) => {
-  const { match, competitionId } = findMatch(context, body);
+  const { match, competition: { id: competitionId } } = findMatch(context, readId(body, "matchid"));
   const competitions = context.store.matches.listCompetitions();
   const played = competitions.flatMap((competition) => finishedMatches(competition, context.now));
   played.sort((a, b) => b.kickoffAt.getTime() - a.kickoffAt.getTime());
@@ -102,7 +94,7 @@ export function votePercentages(counts: readonly number[]): number[] {
 }
 
 const getpredictions: ActionHandler = (body, context) => {
-  const { match } = findMatch(context, body);
+  const { match } = findMatch(context, readId(body, "matchid"));
   return {
     values: votePercentages(context.store.predictions.count(match.fields.matchId)),
     categories: [match.fields.team1Name, "Draw", match.fields.team2Name],
@@ -124,7 +116,7 @@ function readOutcome(body: ActionBody): PredictedOutcome {
 
 const addprediction: ActionHandler = (body, context) => {
   const userId = requireFan(context, body.userid);
-  const { match } = findMatch(context, body);
+  const { match } = findMatch(context, readId(body, "matchid"));
   context.store.predictions.vote(match.fields.matchId, userId, readOutcome(body));
   return {};
 };

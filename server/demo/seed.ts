@@ -2,7 +2,6 @@ import { minutesBefore } from "../dates.ts";
 import { nextEveningKickoff } from "../match-clock.ts";
 import type { Store } from "../store.ts";
 import { seedDemoBashesOnce } from "./bashes.ts";
-import { PLACES } from "./city.ts";
 import { DEMO_FANS, type DemoFanKey } from "./fans.ts";
 import { placeDemoFans } from "./friends.ts";
 import { commentTime, demoFeed, LIVE_MATCH_CARD, LIVE_MATCH_MINUTES_PLAYED, NEXT_MATCH_CARD, type DemoCard } from "./feed.ts";
@@ -69,15 +68,14 @@ function seedCard(store: Store, tokens: ReadonlyMap<DemoFanKey, string>, card: D
 }
 
 /**
- * Seeds the demo fans and feed on the first start; on every start it stores the demo pictures and
- * places, puts the demo fans where they were last seen and sets the demo matches' kick-offs relative
+ * Seeds the demo fans and feed on the first start; on every start it stores the demo pictures,
+ * puts the demo fans where they were last seen and sets the demo matches' kick-offs relative
  * to now, so one is always under way and one to come;
  * the schedule is laid out anew around the same kick-offs.
  */
 export function prepareDemoData(store: Store, now: Date): void {
   store.transaction(() => {
     for (const picture of [...demoPictures(), ...playerPictures()]) store.pictures.put(picture.id, picture.data);
-    for (const place of PLACES) store.places.put(place);
     if (store.readSetting(SEEDED_SETTING) === undefined) {
       seedFansAndFeed(store, now);
       store.writeSetting(SEEDED_SETTING, now.toISOString());

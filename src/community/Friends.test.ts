@@ -11,9 +11,13 @@ vi.mock("../core/backend", async (importOriginal) => ({
   dispatcherRequest: (request: DispatcherRequest<unknown>) => void sent.push(request),
 }));
 const openMapScreen = vi.fn();
-vi.mock("./bash/openMapScreen", () => ({ openMapScreen: () => openMapScreen() }));
+vi.mock("./bash/openMapScreen", async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  openMapScreen: () => openMapScreen(),
+}));
 
-const { nearbyMapPoints, readFriendsReply, inviteText } = await import("./Friends");
+const { readFriendsReply, inviteText } = await import("./Friends");
+const { mapPointsOf } = await import("./bash/openMapScreen");
 
 let friends: View;
 const controller = () => friends.getController() as FriendsController;
@@ -148,7 +152,7 @@ describe("the friends records", () => {
     [[{ name: "No place" }, { name: "Text place", geom: { coordinates: ["1", "2"] } }], []],
     [[], []],
   ])("map points of %j", (nearby, expected) => {
-    expect(nearbyMapPoints(nearby)).toEqual(expected);
+    expect(mapPointsOf(nearby, "geom")).toEqual(expected);
   });
 
   it("keeps only the records of the two lists", () => {

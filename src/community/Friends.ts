@@ -3,10 +3,10 @@ import { dispatcherRequest, pictureData, type PictureReply } from "../core/backe
 import { harvestContacts } from "../core/contactsHarvest";
 import { backPageHeader } from "../core/headers";
 import type { ContactEntry } from "../core/registration";
-import { isRecord } from "../core/replies";
+import { isRecord, recordsIn } from "../core/replies";
 import { share } from "../platform/share";
 import { settings } from "../settings";
-import { state, type MapPoint } from "../state";
+import { state } from "../state";
 import {
   Bar,
   Button,
@@ -31,7 +31,7 @@ import {
   registerView,
   showToast,
 } from "../ui";
-import { openMapScreen } from "./bash/openMapScreen";
+import { mapPointsOf, openMapScreen } from "./bash/openMapScreen";
 
 export const NEARBY_LIST = "nearByList";
 export const FRIENDS_PAGE_CONTROL = "friendslist";
@@ -70,10 +70,6 @@ export type ContactsUpload = {
   userId?: string | null;
 };
 
-function recordsIn<T>(value: unknown): T[] | null {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : null;
-}
-
 /** The two objects of a `getFriends` reply, or null when the reply is not of that form. */
 export function readFriendsReply(reply: unknown): [NearbyFriends, AllFriends] | null {
   if (!Array.isArray(reply) || !isRecord(reply[0]) || !isRecord(reply[1])) return null;
@@ -84,17 +80,6 @@ export function readFriendsReply(reply: unknown): [NearbyFriends, AllFriends] | 
     { ...reply[0], nearByfriends },
     { ...reply[1], allFriends },
   ];
-}
-
-/** One map point per nearby friend with a position; a friend without one cannot be placed. */
-export function nearbyMapPoints(friends: readonly NearbyFriend[]): MapPoint[] {
-  const points: MapPoint[] = [];
-  for (const friend of friends) {
-    const [lat, log] = friend.geom?.coordinates ?? [];
-    if (typeof lat !== "number" || typeof log !== "number") continue;
-    points.push({ lat, log, text: friend.name ?? "" });
-  }
-  return points;
 }
 
 export function inviteText(storeAddress: string): string {
@@ -174,7 +159,7 @@ export class FriendsController extends Controller {
     const nearbyList = byId<List>(NEARBY_LIST);
     const nearby = nearbyList?.getModel()?.getData() as NearbyFriends | undefined;
     if (!nearby) return;
-    state.mapdata = nearbyMapPoints(nearby.nearByfriends);
+    state.mapdata = mapPointsOf(nearby.nearByfriends, "geom");
     openMapScreen();
   }
 

@@ -1,11 +1,10 @@
 import { dispatcherRequest } from "../core/backend";
 import { menuHeader } from "../core/headers";
 import { navigate_fromMenu_to_view, navigate_fromPage_to_view } from "../core/navigation";
-import { isRecord } from "../core/replies";
+import { boundRecord, isRecord } from "../core/replies";
 import { markStart } from "../platform/startMarks";
 import { state } from "../state";
 import { Carousel, Page, byId, preloadViews, registerController, registerView, showToast, type App, type Control } from "../ui";
-import { boundRecord } from "./commentActions";
 import type { FeedCard } from "./feedCard";
 import { FeedScreenController, afterNextPaint } from "./feedScreen";
 import { growObjectIds, homeFeedPictures, isLoadDue, type PictureLoad } from "./feedLoad";

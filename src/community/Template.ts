@@ -1,4 +1,5 @@
 import { share } from "../platform/share";
+import { boundRecord } from "../core/replies";
 import {
   Button,
   CustomListItem,
@@ -43,10 +44,6 @@ export interface FeedCardOwner {
   loadMatchTimeline(source: Control): void;
 }
 
-function cardOf(control: Control): FeedCard | undefined {
-  return control.getBindingContext()?.getObject() as FeedCard | undefined;
-}
-
 function isNotBashInvitation(type: unknown): boolean {
   return !isBashInvitation(type);
 }
@@ -61,7 +58,7 @@ function actionLink(position: number, owner: FeedCardOwner): Link {
     visible: bind(["matchDtls", "showActionBtns"], actionLinksShown),
     styleClass: "cardActionLink",
     press: (event: ControlEvent) => {
-      if (isMatchCard(cardOf(event.source)?.matchDtls)) owner.loadMatchTimeline(event.source);
+      if (isMatchCard(boundRecord<FeedCard>(event.source)?.matchDtls)) owner.loadMatchTimeline(event.source);
       else owner.updateInvite(event.source);
     },
   });
@@ -192,7 +189,7 @@ export function createFeedCard(owner: FeedCardOwner): VBox {
             icon: SHARE_ICON,
             visible: bind("Type", isNewsPost),
             styleClass: "shareButton",
-            press: (event: ControlEvent) => share(shareTextOf(cardOf(event.source)), SHARE_SUBJECT),
+            press: (event: ControlEvent) => share(shareTextOf(boundRecord<FeedCard>(event.source)), SHARE_SUBJECT),
           }),
           actionLink(0, owner),
           actionLink(1, owner),

@@ -1,6 +1,6 @@
 // Comments, likes and reports on a feed card: one behaviour for every screen whose cards take them.
 import { dispatcherRequest } from "../core/backend";
-import { isRecord } from "../core/replies";
+import { boundRecord, isRecord } from "../core/replies";
 import { state } from "../state";
 import { showToast, type Control, type JSONModel } from "../ui";
 import { FLAG_ICON, FLAG_ICON_ACTIVE, LIKE_ICON, LIKE_ICON_ACTIVE, type FeedCard, type FeedComment } from "./feedCard";
@@ -49,12 +49,6 @@ export function postedComment(reply: unknown): FeedComment | undefined {
   if (!Array.isArray(reply)) return undefined;
   const last: unknown = reply[reply.length - 1];
   return isRecord(last) ? (last as FeedComment) : undefined;
-}
-
-/** The record the pressed control shows: its card or its comment. */
-export function boundRecord<T>(source: Control): T | undefined {
-  const record = source.getBindingContext()?.getObject();
-  return isRecord(record) ? (record as T) : undefined;
 }
 
 /**

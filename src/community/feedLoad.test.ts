@@ -7,7 +7,6 @@ import {
   isLoadDue,
   mergeFeedCards,
   planPictureLoads,
-  readFeedReply,
   type PictureLoad,
 } from "./feedLoad";
 
@@ -51,18 +50,6 @@ describe("the ten-minute rule", () => {
     ["10:00 after the last load", last, last + RELOAD_INTERVAL_MS, true],
   ])("%s: load %s", (_case, lastLoad, now, due) => {
     expect(isLoadDue(lastLoad, now)).toBe(due);
-  });
-});
-
-describe("reading a reply", () => {
-  it.each([
-    ["a list of cards", [{ objectId: "A" }, {}], [{ objectId: "A" }, {}]],
-    ["null and other non-records dropped", [null, { objectId: "A" }, 3, "x", [1]], [{ objectId: "A" }]],
-    ["an object", { objectId: "A" }, undefined],
-    ["null", null, undefined],
-    ["a text", "[]", undefined],
-  ])("%s", (_case, reply, cards) => {
-    expect(readFeedReply(reply)).toEqual(cards);
   });
 });
 

@@ -1,4 +1,4 @@
-import { isRecord } from "../core/replies";
+import { recordsIn } from "../core/replies";
 import type { FeedAccepter, FeedCard, FeedComment } from "./feedCard";
 
 /** A feed reloads only when shown and at least this long after its last successful load. */
@@ -27,12 +27,6 @@ export function growObjectIds(objectIds: readonly string[], held: readonly FeedC
   return [...objectIds, ...added];
 }
 
-/** The cards of a feed reply, without elements that are no records; undefined when the reply is no list. */
-export function readFeedReply(reply: unknown): FeedCard[] | undefined {
-  if (!Array.isArray(reply)) return undefined;
-  return reply.filter(isRecord) as FeedCard[];
-}
-
 /** One picture request of a load, aimed at the record it fills; `position` is its card's place in the reply. */
 export type PictureLoad = { readonly pictureId: string; readonly position: number } & (
   | { readonly kind: "card"; readonly card: FeedCard }
@@ -46,10 +40,6 @@ export function pictureIdOf(value: unknown): string | undefined {
   if (typeof value === "string" && value !== "") return value;
   if (typeof value === "number") return String(value);
   return undefined;
-}
-
-function recordsOf<T>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
 }
 
 type PictureStep = "card" | "commenters" | "fan" | "accepters";
@@ -88,7 +78,7 @@ function cardPictureLoads(reply: readonly FeedCard[], position: number, step: Pi
     }
     case "commenters":
       if (!rules.hasCommenterPictures(card)) return [];
-      return recordsOf<FeedComment>(card.comments).flatMap((comment) => {
+      return (recordsIn<FeedComment>(card.comments) ?? []).flatMap((comment) => {
         const pictureId = pictureIdOf(comment.commentorpicid);
         return pictureId ? [{ kind: "commenter" as const, card, comment, pictureId, position }] : [];
       });
@@ -99,7 +89,7 @@ function cardPictureLoads(reply: readonly FeedCard[], position: number, step: Pi
     }
     case "accepters":
       if (card.Type !== "EVENT") return [];
-      return recordsOf<FeedAccepter>(card.frndDetails).flatMap((accepter) => {
+      return (recordsIn<FeedAccepter>(card.frndDetails) ?? []).flatMap((accepter) => {
         const pictureId = pictureIdOf(accepter.profilePicId);
         return pictureId ? [{ kind: "accepter" as const, card, accepter, pictureId, position }] : [];
       });

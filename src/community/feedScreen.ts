@@ -1,10 +1,11 @@
 // What the home feed and the news stream share: a carousel of cards loaded, merged and given
 // their pictures the same way, and the card's comment, like and flag operations.
 import { dispatcherRequest, type PictureReply } from "../core/backend";
+import { recordsIn } from "../core/replies";
 import { Controller, JSONModel, createFragment, type Carousel, type Control } from "../ui";
 import * as commentActions from "./commentActions";
 import type { FeedAccepter, FeedCard, FeedComment } from "./feedCard";
-import { applyPicture, mergeFeedCards, planPictureLoads, readFeedReply, type FeedPictureRules, type PictureLoad } from "./feedLoad";
+import { applyPicture, mergeFeedCards, planPictureLoads, type FeedPictureRules, type PictureLoad } from "./feedLoad";
 import "./Template";
 import type { FeedCardOwner } from "./Template";
 
@@ -68,7 +69,7 @@ export abstract class FeedScreenController extends Controller implements FeedCar
       body: load.body,
       busy: true,
       success: (reply) => {
-        const cards = readFeedReply(reply);
+        const cards = recordsIn<FeedCard>(reply);
         if (!cards) {
           console.error(`${load.failureText}the reply is no list of cards`);
           return;

@@ -20,14 +20,14 @@ function newDisplayElement(frame: HTMLElement, controlId: string): HTMLElement {
  * Runs the drawing once the frame is on screen: a page is rendered while it is still hidden,
  * and a map can only be drawn into an element with a size.
  */
-export function whenOnScreen(frame: HTMLElement, measure: () => FrameSize, draw: (size: FrameSize) => void): void {
+export function whenOnScreen(frame: HTMLElement, measure: () => FrameSize, draw: () => void): void {
   const attempt = (): void => {
     if (!frame.isConnected) return;
     const size = measure();
     if (frame.getClientRects().length > 0 && size.width > 0 && size.height > 0) {
       frame.style.width = `${size.width}px`;
       frame.style.height = `${size.height}px`;
-      draw(size);
+      draw();
     } else requestAnimationFrame(attempt);
   };
   attempt();

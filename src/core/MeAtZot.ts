@@ -2,7 +2,7 @@ import "./identity.css";
 import { state } from "../state";
 import { Controller, HBox, Image, JSONModel, Page, Text, VBox, bind, byId, registerController, registerView } from "../ui";
 import type { View } from "../ui";
-import { dispatcherRequest, isBlankPicture, type PictureReply } from "./backend";
+import { dispatcherRequest, pictureData, type PictureReply } from "./backend";
 import { isRecord } from "./replies";
 import { menuHeader } from "./headers";
 import { hubButtonRow } from "./hubButtons";
@@ -50,9 +50,9 @@ export class MeAtZotController extends Controller {
     dispatcherRequest<PictureReply>({
       body: { action: "getImageById", id: pictureId },
       success: (reply) => {
-        const data = reply?.data;
         // A reply without picture data leaves the record without a photo rather than breaking it.
-        if (typeof data !== "string" || data === "" || isBlankPicture(data)) return;
+        const data = pictureData(reply);
+        if (!data) return;
         record.imagedata = data;
         record.profiledata = data;
         byId(HUB_BOX)?.getModel()?.refresh();

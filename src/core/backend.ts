@@ -15,7 +15,7 @@ export interface PictureReply {
 }
 
 export function getrequesturl(): string {
-  return `https://${settings.backendHost}:${settings.backendPort}${DISPATCHER_PATH}`;
+  return `${settings.backendOrigin}${DISPATCHER_PATH}`;
 }
 
 /** A token header's text: the token, or "null" while there is none. */
@@ -86,7 +86,7 @@ export function isBlankPicture(data: unknown): boolean {
 /** The picture data of a `getImageById` reply, or undefined when it holds none worth showing. */
 export function pictureData(reply: unknown): string | undefined {
   const data = typeof reply === "object" && reply !== null ? (reply as PictureReply).data : undefined;
-  return typeof data === "string" && data !== "" && !isBlankPicture(data) ? data : undefined;
+  return typeof data === "string" && data.trim() !== "" ? data : undefined;
 }
 
 /** Loads one picture into the row at `index` of the `contactList` rows of the control's model. */

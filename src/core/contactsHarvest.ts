@@ -13,11 +13,11 @@ export function harvestContacts(
   naming: ContactNaming,
   found: (entries: ContactEntry[]) => void,
   searching?: () => void,
-): boolean {
+): void {
   const service = contactsService();
   if (!service) {
     console.error(NO_CONTACTS_SERVICE);
-    return false;
+    return;
   }
   searching?.();
   const fields = naming === "givenName" ? ["name", "id", "phoneNumbers"] : ["displayName", "id", "phoneNumbers"];
@@ -31,5 +31,4 @@ export function harvestContacts(
     () => console.log("some error in fetching the contacts"),
     { filter: "", multiple: true },
   );
-  return true;
 }

@@ -1,5 +1,5 @@
 import { state } from "../state";
-import { Bar, Button, ToolbarSpacer, type Control, type Settings } from "../ui";
+import { Bar, Button, ToolbarSpacer, type Control, type Page, type Settings } from "../ui";
 import { openMainMenu } from "./navigation";
 
 export const MENU_ICON = "image/Menu/Menu_icon_white@2x.png";
@@ -30,4 +30,11 @@ export function backPageHeader(icons: readonly string[]): Settings {
     navButtonPress: () => state.app?.back(),
     headerContent: [new ToolbarSpacer(), ...icons.map(headerIcon)],
   };
+}
+
+/** Puts a shown page's header anew: cleared, then a gap and the icons (nothing more when there are none). */
+export function replaceHeaderIcons(page: Page, icons: readonly string[]): void {
+  page.destroyAggregation("headerContent");
+  if (icons.length === 0) return;
+  for (const control of [new ToolbarSpacer(), ...icons.map(headerIcon)]) page.addAggregation("headerContent", control);
 }

@@ -1,4 +1,4 @@
-import { Control, type ControlMetadata } from "../ui";
+import { Control, element, type ControlMetadata } from "../ui";
 import "./matchProgress.css";
 
 export const HALF_TIME_PICTURE = "image/matchCenter/half_time.png";
@@ -59,12 +59,6 @@ export function dialDrawing(matchStatus: unknown, percentageCompleted: unknown, 
   };
 }
 
-function part(tag: string, className: string): HTMLElement {
-  const node = document.createElement(tag);
-  node.className = className;
-  return node;
-}
-
 /**
  * The match progress dial: a white arc growing clockwise from 12 o'clock over a blue ring, the status
  * picture in its centre and the minute of play under it. At full time it greys the row or header holding it.
@@ -75,7 +69,7 @@ export class MatchProgress extends Control {
   };
 
   protected override createElement(): HTMLElement {
-    return part("div", "ZOTProgressDial");
+    return element("div", "ZOTProgressDial");
   }
 
   protected override applyProperty(name: string, value: unknown): void {
@@ -90,21 +84,21 @@ export class MatchProgress extends Control {
   createProgressMatchDial(): void {
     if (!this.el) return;
     const drawing = dialDrawing(this.getProperty("matchStatus"), this.getProperty("percentageCompleted"), this.getProperty("playTime"));
-    const centre = part("div", "percent");
-    const picture = part("img", drawing.pictureClass) as HTMLImageElement;
+    const centre = element("div", "percent");
+    const picture = element("img", drawing.pictureClass);
     picture.alt = "";
     if (drawing.picture) picture.src = drawing.picture;
     centre.append(picture);
-    const slice = part("div", drawing.secondHalf ? "slice unclipped" : "slice");
-    const pie = part("div", "pie");
+    const slice = element("div", drawing.secondHalf ? "slice unclipped" : "slice");
+    const pie = element("div", "pie");
     pie.style.transform = `rotate(${drawing.angle}deg)`;
     slice.append(pie);
     if (drawing.secondHalf) {
-      const fill = part("div", "pie fill");
+      const fill = element("div", "pie fill");
       fill.style.transform = "rotate(180deg)";
       slice.append(fill);
     }
-    const time = part("span", "playTimeStyle");
+    const time = element("span", "playTimeStyle");
     time.textContent = drawing.text;
     this.el.replaceChildren(centre, slice, time);
     this.applyFullTimeGrey();

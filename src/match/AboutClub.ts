@@ -44,9 +44,7 @@ export class AboutClubController extends Controller {
   }
 
   showClubDetails(): void {
-    const model = new JSONModel({ club: settings.clubDescription, cardData: CLUB_PICTURE });
-    byId("abtzotTemplate")?.setModel(model);
-    model.refresh(true);
+    byId("abtzotTemplate")?.setModel(new JSONModel({ club: settings.clubDescription, cardData: CLUB_PICTURE }));
   }
 }
 

@@ -165,7 +165,6 @@ export class MatchDetailsController extends Controller implements MatchTabsOwner
     const kickedOff = hasKickedOff(kickoff, now);
     byId("timeline")?.setVisible(kickedOff);
     if (kickedOff) this.getMatchHighlights(now, kickoff);
-    model.refresh(true);
   }
 
   /** "No upcoming match available!": a model shown before gives way to an empty one; the MATCH section stays as it was. */
@@ -176,7 +175,6 @@ export class MatchDetailsController extends Controller implements MatchTabsOwner
     const model = new JSONModel({});
     box.setModel(model);
     for (const id of HEADER_CENTRE) byId(id)?.setVisible(false);
-    model.refresh(true);
   }
 
   /** Starts a refresh chain with one pass at once, ending the chain that ran. */

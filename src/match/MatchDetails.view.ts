@@ -1,5 +1,5 @@
-import { headerIcon } from "../core/headers";
-import { Bar, Button, Page, Text, ToolbarSpacer, VBox, bind, registerController, registerView } from "../ui";
+import { backPageHeader } from "../core/headers";
+import { Bar, Button, Page, Text, VBox, bind, registerController, registerView } from "../ui";
 import { FOOTER_TABS, MATCH_BOX, MATCH_CONTAINER, MatchDetailsController, type TabName } from "./MatchDetails.controller";
 import { matchRow } from "./matchRow";
 import "./timeline";
@@ -47,10 +47,9 @@ registerView<MatchDetailsController>("zot.MatchDetails", {
   controllerName: "zot.MatchDetails",
   createContent: (controller) =>
     new Page("matchDetailsPage", {
-      showNavButton: true,
+      ...backPageHeader(["image/topNav/MatchCentre_TopNav@2x.png"]),
       navButtonPress: () => controller.goBack(),
       enableScrolling: false,
-      headerContent: [new ToolbarSpacer(), headerIcon("image/topNav/MatchCentre_TopNav@2x.png")],
       content: [new VBox(MATCH_BOX, { styleClass: "matchDtl", items: [create_header(), new VBox(MATCH_CONTAINER, { styleClass: "matchContainer" })] })],
       footer: [footer(controller)],
     }),

@@ -1,11 +1,10 @@
 import "./tabs/tabs.css";
 import { state } from "../state";
-import { headerIcon } from "../core/headers";
+import { backPageHeader } from "../core/headers";
 import {
   Controller,
   Page,
   Text,
-  ToolbarSpacer,
   VBox,
   byId,
   registerController,
@@ -13,9 +12,9 @@ import {
   type Table,
 } from "../ui";
 import { getLeagueStandings, lineBreak, showStandingsGroups, standingsTable } from "./tabs/standingsTables";
+import { LEAGUE_LIST } from "./matchRecord";
 
 /** The schedule's list: its model is the competition on display. */
-const SCHEDULE_LIST = "leagueList";
 
 /** The standings of the competition the schedule shows, under the competition's name. */
 export class MatchStandingsController extends Controller {
@@ -24,7 +23,7 @@ export class MatchStandingsController extends Controller {
   }
 
   getService(): void {
-    const competition = byId(SCHEDULE_LIST)?.getModel();
+    const competition = byId(LEAGUE_LIST)?.getModel();
     if (!competition) return;
     const name = competition.getProperty("/name");
     getLeagueStandings(competition.getProperty("/id"), (groups) => {
@@ -46,12 +45,8 @@ registerView<MatchStandingsController>("zot.MatchStandings", {
   controllerName: "zot.MatchStandings",
   createContent: (controller) =>
     new Page("matchStandingsPage", {
-      showNavButton: true,
+      ...backPageHeader(["image/topNav/MatchCentre_TopNav@2x.png"]),
       navButtonPress: () => controller.goBack(),
-      headerContent: [
-        new ToolbarSpacer(),
-        headerIcon("image/topNav/MatchCentre_TopNav@2x.png"),
-      ],
       content: [
         new VBox("standingsLayout", {
           styleClass: "standingsLayout",

@@ -1,9 +1,8 @@
 import "./about.css";
-import { boundRecord } from "../community/commentActions";
 import { dispatcherRequest } from "../core/backend";
 import { backPageHeader } from "../core/headers";
 import { navigate_fromPage_to_view } from "../core/navigation";
-import { isRecord } from "../core/replies";
+import { boundRecord, isRecord } from "../core/replies";
 import { state } from "../state";
 import {
   Column,
@@ -54,9 +53,7 @@ export class PlayerListController extends Controller {
           console.log("Error loading players: the reply is not a list");
           return;
         }
-        const model = new JSONModel({ players: reply.filter(isRecord) });
-        byId<Table>("playerList")?.setModel(model);
-        model.refresh(true);
+        byId<Table>("playerList")?.setModel(new JSONModel({ players: reply.filter(isRecord) }));
       },
       failure: (error) => console.log(`Error loading players: ${error}`),
     });

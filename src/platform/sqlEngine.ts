@@ -8,11 +8,17 @@ export async function loadSqlEngine(compiling: Promise<WebAssembly.Module | unde
   const compiled = await compiling;
   const locateFile = () => SQL_WASM_URL;
   if (!compiled) return initSqlJs({ locateFile });
-  return initSqlJs({
-    locateFile,
-    instantiateWasm: (imports, receive) => {
-      void WebAssembly.instantiate(compiled, imports).then((instance) => receive(instance));
-      return {};
-    },
-  });
+  // The engine waits for `receive` alone, so a failed instantiation must end the load here instead.
+  let failInstantiation: (error: unknown) => void = () => undefined;
+  const instantiationFailed = new Promise<never>((_, reject) => (failInstantiation = reject));
+  return Promise.race([
+    initSqlJs({
+      locateFile,
+      instantiateWasm: (imports, receive) => {
+        WebAssembly.instantiate(compiled, imports).then((instance) => receive(instance), failInstantiation);
+        return {};
+      },
+    }),
+    instantiationFailed,
+  ]);
 }

@@ -60,6 +60,8 @@ export class ColumnListItem extends ListItem {
 export class Table extends List {
   static override metadata: ControlMetadata = { aggregations: ["columns"] };
   declare private columnsElement: HTMLElement;
+  declare private onResize: () => void;
+  declare private fillingRows: boolean;
 
   protected override createElement(): HTMLElement {
     const table = element("div", "zList zTable");
@@ -70,8 +72,13 @@ export class Table extends List {
     grid.append(this.columnsElement, this.itemsElement);
     this.noDataElement = element("div", "zListNoData");
     table.append(this.headerElement, grid, this.noDataElement);
-    window.addEventListener("resize", () => this.layOutColumns());
+    this.onResize = () => this.layOutColumns();
+    window.addEventListener("resize", this.onResize);
     return table;
+  }
+
+  protected override beforeDestroy(): void {
+    window.removeEventListener("resize", this.onResize);
   }
 
   protected override aggregationElement(name: string): HTMLElement {
@@ -82,10 +89,20 @@ export class Table extends List {
     return this.getAggregation("columns") as Column[];
   }
 
+  /** A list binding adds its rows one by one and lays them out once in `onListRebuilt`. */
   override addAggregation(name: string, child: Control): this {
     super.addAggregation(name, child);
-    this.layOutColumns();
+    if (name === "columns" || !this.fillingRows) this.layOutColumns();
     return this;
+  }
+
+  override fillAggregation(name: string, count: number, makeClone: (index: number) => Control): void {
+    this.fillingRows = true;
+    try {
+      super.fillAggregation(name, count, makeClone);
+    } finally {
+      this.fillingRows = false;
+    }
   }
 
   override onListRebuilt(): void {

@@ -1,9 +1,6 @@
 import { format, isValid, parse } from "date-fns";
 import { Control, type ControlMetadata } from "./Control";
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
-}
+import { text } from "./controls";
 
 /** A search box: `search` fires when the fan submits the text and when the fan clears the field. */
 export class SearchField extends Control {

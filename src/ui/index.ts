@@ -19,6 +19,7 @@ export {
   Text,
   ToolbarSpacer,
   VBox,
+  element,
   sanitizeMarkup,
 } from "./controls";
 export { Carousel } from "./Carousel";

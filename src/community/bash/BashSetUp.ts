@@ -1,6 +1,6 @@
 import "./BashSetUp.css";
 import { dispatcherRequest } from "../../core/backend";
-import { headerIcon } from "../../core/headers";
+import { replaceHeaderIcons } from "../../core/headers";
 import { navigate_fromPage_to_view } from "../../core/navigation";
 import { PictureTakingController, pictureSourceDialog } from "../../core/pictureTaking";
 import { state } from "../../state";
@@ -12,7 +12,6 @@ import {
   JSONModel,
   Page,
   Text,
-  ToolbarSpacer,
   VBox,
   bind,
   byId,
@@ -22,7 +21,7 @@ import {
   type Control,
   type Dialog,
 } from "../../ui";
-import { newBashRecord, setUpHeaderIcons, type BashRecord } from "./bashRecord";
+import { bashHeaderIcons, newBashRecord, type BashRecord } from "./bashRecord";
 
 /** The bash set-up form: name, date and time, place and picture, sent as `createEvent`. */
 export class BashSetUpController extends PictureTakingController {
@@ -44,11 +43,9 @@ export class BashSetUpController extends PictureTakingController {
   }
 
   setPageHeader(): void {
-    const icons = setUpHeaderIcons(state.createbashfrom);
+    const icons = bashHeaderIcons(state.createbashfrom);
     const page = byId<Page>("mybashPage");
-    if (!icons || !page) return;
-    page.destroyAggregation("headerContent");
-    for (const control of [new ToolbarSpacer(), ...icons.map(headerIcon)]) page.addAggregation("headerContent", control);
+    if (icons && page) replaceHeaderIcons(page, icons);
   }
 
   /** Writes the place field through its binding, as the fan's typing would. */

@@ -1,6 +1,6 @@
 import { dispatcherRequest, type PictureReply } from "../../core/backend";
-import { headerIcon } from "../../core/headers";
-import { isRecord } from "../../core/replies";
+import { backPageHeader } from "../../core/headers";
+import { boundRecord, isRecord } from "../../core/replies";
 import { state } from "../../state";
 import {
   Carousel,
@@ -8,7 +8,6 @@ import {
   JSONModel,
   Link,
   Page,
-  ToolbarSpacer,
   createFragment,
   registerController,
   registerView,
@@ -17,7 +16,6 @@ import {
 } from "../../ui";
 import type { FeedAccepter, FeedCard } from "../feedCard";
 import { invitationAnswer } from "../invitationAnswer";
-import { boundRecord } from "../commentActions";
 import { SIZING_DELAY_MS, sizeCardPictures } from "../feedScreen";
 import "../Template";
 import type { FeedCardOwner } from "../Template";
@@ -166,10 +164,8 @@ registerView<EventController>("zot.Event", {
   controllerName: "zot.Event",
   createContent: () =>
     new Page("eventPage", {
-      showNavButton: true,
-      navButtonPress: () => state.app?.back(),
+      ...backPageHeader([BASH_ICON, MY_BASH_ICON]),
       enableScrolling: false,
-      headerContent: [new ToolbarSpacer(), headerIcon(BASH_ICON), headerIcon(MY_BASH_ICON)],
       content: [new Carousel(EVENT_CAROUSEL, { showPageIndicator: false, styleClass: "eventCarousel" })],
     }),
 });

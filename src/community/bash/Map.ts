@@ -1,10 +1,10 @@
 import "./Map.css";
 import { MapValue } from "../../control/MapValue";
 import { MyMaps } from "../../control/MyMaps";
-import { headerIcon } from "../../core/headers";
+import { replaceHeaderIcons } from "../../core/headers";
 import { settings } from "../../settings";
 import { state } from "../../state";
-import { Button, Controller, JSONModel, Page, ToolbarSpacer, bind, byId, registerController, registerView } from "../../ui";
+import { Button, Controller, JSONModel, Page, bind, byId, registerController, registerView } from "../../ui";
 
 const MAP_VIEW_ICON = "image/footer/Map_view_icon.png";
 
@@ -25,10 +25,7 @@ export class MapController extends Controller {
   setPageHeader(): void {
     const page = byId<Page>("myMap");
     if (!page) return;
-    page.destroyAggregation("headerContent");
-    const icons = MAP_HEADERS[state.from ?? ""];
-    if (!icons) return;
-    for (const control of [new ToolbarSpacer(), ...icons.map(headerIcon)]) page.addAggregation("headerContent", control);
+    replaceHeaderIcons(page, MAP_HEADERS[state.from ?? ""] ?? []);
   }
 
   bindMapsValue(): void {
@@ -37,9 +34,7 @@ export class MapController extends Controller {
     if (!map.hasOwnModel()) map.setModel(new JSONModel([]));
     const template = new MapValue({ latitude: bind("lat"), longitude: bind("log"), text: bind("text") });
     map.bindAggregation("values", { path: "/", template });
-    const model = map.getModel();
-    model?.setData(state.mapdata);
-    model?.refresh();
+    map.getModel()?.setData(state.mapdata);
   }
 }
 

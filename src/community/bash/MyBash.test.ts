@@ -3,7 +3,8 @@ import type { DispatcherRequest } from "../../core/backend";
 import { createPage } from "../../core/navigation";
 import { state } from "../../state";
 import { byId, type Control, type Dialog, type View } from "../../ui";
-import { myBashHeaderIcons, type MyBashController } from "./MyBash";
+import { bashHeaderIcons } from "./bashRecord";
+import type { MyBashController } from "./MyBash";
 
 const sent = vi.hoisted(() => [] as DispatcherRequest<unknown>[]);
 const pictures = vi.hoisted(() => [] as [number, unknown, string][]);
@@ -64,7 +65,7 @@ describe("my bashes", () => {
     ["bashintown", undefined],
     [null, undefined],
   ])("puts the header for the origin %s", (from, icons) => {
-    expect(myBashHeaderIcons(from)).toEqual(icons);
+    expect(bashHeaderIcons(from)).toEqual(icons);
   });
 
   it("rebuilds the header by origin at every show, and keeps it for any other origin", () => {

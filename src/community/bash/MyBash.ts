@@ -1,5 +1,6 @@
 import { dispatcherRequest } from "../../core/backend";
-import { headerIcon } from "../../core/headers";
+import { boundRecord } from "../../core/replies";
+import { replaceHeaderIcons } from "../../core/headers";
 import { state } from "../../state";
 import {
   Bar,
@@ -8,7 +9,6 @@ import {
   Dialog,
   Page,
   Text,
-  ToolbarSpacer,
   VBox,
   byId,
   createFragment,
@@ -19,10 +19,7 @@ import {
   type Control,
   type ControlEvent,
 } from "../../ui";
-import { boundRecord } from "../commentActions";
 import {
-  BASH_ICON,
-  MY_BASH_ICON,
   bashList,
   bashRow,
   openBashDetails,
@@ -31,19 +28,12 @@ import {
   type BashListOwner,
   type BashListRow,
 } from "./bashList";
+import { bashHeaderIcons } from "./bashRecord";
 import { openBashSetUp } from "./openBashSetUp";
 import "./bashList.css";
 
 export const MY_BASH_LIST = "MyBashList";
 export const DELETE_DIALOG = "deleteMyBashDialog";
-const FAN_HUB_ICON = "image/topNav/me@ZOT_icon_top_nav.png";
-
-/** The header icons for where the fan came from; another origin keeps the header as it is. */
-export function myBashHeaderIcons(from: string | null): string[] | undefined {
-  if (from === "zotbash") return [BASH_ICON, MY_BASH_ICON];
-  if (from === "mezot") return [FAN_HUB_ICON, MY_BASH_ICON];
-  return undefined;
-}
 
 /** What the fan's own bash list calls on its controller. */
 export interface MyBashListOwner extends BashListOwner {
@@ -119,11 +109,8 @@ export class MyBashController extends Controller implements MyBashListOwner {
   }
 
   setPageHeader(): void {
-    const icons = myBashHeaderIcons(state.from);
-    if (!icons) return;
-    const page = this.page();
-    page.destroyAggregation("headerContent");
-    for (const control of [new ToolbarSpacer(), ...icons.map(headerIcon)]) page.addAggregation("headerContent", control);
+    const icons = bashHeaderIcons(state.from);
+    if (icons) replaceHeaderIcons(this.page(), icons);
   }
 
   getServices(): void {

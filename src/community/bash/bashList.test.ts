@@ -3,7 +3,8 @@ import type { DispatcherRequest } from "../../core/backend";
 import { createPage } from "../../core/navigation";
 import { state } from "../../state";
 import type { Control, Page, View } from "../../ui";
-import { mapPointsOf, type BashListRow } from "./bashList";
+import type { BashListRow } from "./bashList";
+import { mapPointsOf } from "./openMapScreen";
 
 const sent = vi.hoisted(() => [] as DispatcherRequest<unknown>[]);
 const pictures = vi.hoisted(() => [] as { index: number; pictureId: unknown; control: Control; modelAtRequest: unknown }[]);
@@ -19,7 +20,8 @@ vi.mock("../../core/navigation", async (importOriginal) => ({
   ...(await importOriginal<object>()),
   navigate_fromPage_to_view: (...args: unknown[]) => navigations.push(args),
 }));
-vi.mock("./openMapScreen", () => ({
+vi.mock("./openMapScreen", async (importOriginal) => ({
+  ...(await importOriginal<object>()),
   openMapScreen: () => mapOpenings.push({ from: state.from, points: state.mapdata }),
 }));
 
@@ -67,7 +69,7 @@ describe("map points of a list", () => {
     ["coordinates that are no numbers", [row("a", ["53.5", 9.9]), row("b", "here")], []],
     ["rows that are no records", [null, 7] as unknown as BashListRow[], []],
   ])("%s", (_case, rows, points) => {
-    expect(mapPointsOf(rows)).toEqual(points);
+    expect(mapPointsOf(rows, "locationvalue")).toEqual(points);
   });
 });
 

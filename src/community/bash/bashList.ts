@@ -1,8 +1,8 @@
 import { dispatcherRequest, getImgCardFromUtils } from "../../core/backend";
-import { headerIcon } from "../../core/headers";
+import { backPageHeader } from "../../core/headers";
 import { navigate_fromPage_to_view } from "../../core/navigation";
-import { isRecord } from "../../core/replies";
-import { state, type MapPoint } from "../../state";
+import { boundRecord, isRecord } from "../../core/replies";
+import { state } from "../../state";
 import {
   Bar,
   Button,
@@ -14,7 +14,6 @@ import {
   List,
   Page,
   Text,
-  ToolbarSpacer,
   VBox,
   bind,
   createFragment,
@@ -24,8 +23,7 @@ import {
   type Control,
   type ControlEvent,
 } from "../../ui";
-import { boundRecord } from "../commentActions";
-import { openMapScreen } from "./openMapScreen";
+import { mapPointsOf, openMapScreen } from "./openMapScreen";
 import "./bashList.css";
 
 /** One bash as a list row; `prImg` is added when its picture arrives. */
@@ -52,19 +50,6 @@ export const BASH_DETAILS_VIEW = "zot.Event";
 /** The rows of a list reply; undefined when the reply is no list. */
 export function readBashRows(reply: unknown): BashListRow[] | undefined {
   return Array.isArray(reply) ? (reply as BashListRow[]) : undefined;
-}
-
-/** One map point per row that has a place, in row order. */
-export function mapPointsOf(rows: readonly BashListRow[]): MapPoint[] {
-  const points: MapPoint[] = [];
-  for (const row of rows) {
-    const coordinates = isRecord(row) && isRecord(row.locationvalue) ? row.locationvalue.coordinates : undefined;
-    if (!Array.isArray(coordinates)) continue;
-    const [lat, log] = coordinates as unknown[];
-    if (typeof lat !== "number" || typeof log !== "number") continue;
-    points.push({ lat, log, text: String(row.name ?? "") });
-  }
-  return points;
 }
 
 /** What the list fragments call on the controller they were made with. */
@@ -171,7 +156,7 @@ export abstract class BashListController extends Controller implements BashListO
           console.error(`${this.screen.failureLine}the reply is no list`);
           return;
         }
-        state.mapdata = mapPointsOf(rows);
+        state.mapdata = mapPointsOf(rows, "locationvalue");
         if (this.fragment) showBashRows(this.page(), this.fragment, rows);
       },
       failure: (statusText) => console.error(`${this.screen.failureLine}${statusText}`),
@@ -197,9 +182,7 @@ export function registerBashListScreen(screen: BashListScreen): void {
     controllerName: screen.viewName,
     createContent: (controller) =>
       new Page(screen.pageControlId, {
-        showNavButton: true,
-        navButtonPress: () => state.app?.back(),
-        headerContent: [new ToolbarSpacer(), headerIcon(BASH_ICON), headerIcon(screen.listIcon)],
+        ...backPageHeader([BASH_ICON, screen.listIcon]),
         footer: [new Bar({ contentMiddle: [mapViewButton(screen.mapViewButtonId, () => controller.MapView())] })],
       }),
   });

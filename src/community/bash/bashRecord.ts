@@ -42,9 +42,9 @@ export function newBashRecord(now: Date, userId: string | null): BashRecord {
   };
 }
 
-/** The set-up page's header pictures for where the fan came from; none keeps the header as it is. */
-export function setUpHeaderIcons(createbashfrom: string | null): readonly string[] | undefined {
-  if (createbashfrom === "zotbash") return ["image/topNav/ZOT_Bash_top_nav.png", "image/topNav/my_bash_topNav.png"];
-  if (createbashfrom === "mezot") return ["image/topNav/me@ZOT_icon_top_nav.png", "image/topNav/my_bash_topNav.png"];
+/** The header pictures of the fan's own bashes and of setting one up, by where the fan came from; none keeps the header as it is. */
+export function bashHeaderIcons(from: string | null): readonly string[] | undefined {
+  if (from === "zotbash") return ["image/topNav/ZOT_Bash_top_nav.png", "image/topNav/my_bash_topNav.png"];
+  if (from === "mezot") return ["image/topNav/me@ZOT_icon_top_nav.png", "image/topNav/my_bash_topNav.png"];
   return undefined;
 }

@@ -1,7 +1,26 @@
 import { createPage, whenScreensLoaded } from "../../core/navigation";
-import { state } from "../../state";
+import { isRecord } from "../../core/replies";
+import { state, type MapPoint } from "../../state";
 
 export const MAP_PAGE = "idMapView";
+
+/**
+ * One map point per record whose `placeKey` field holds number coordinates (latitude first), named
+ * by the record's `name`, in record order; a record without such a place cannot be placed.
+ */
+export function mapPointsOf(records: readonly unknown[], placeKey: string): MapPoint[] {
+  const points: MapPoint[] = [];
+  for (const record of records) {
+    if (!isRecord(record)) continue;
+    const place = record[placeKey];
+    const coordinates = isRecord(place) ? place.coordinates : undefined;
+    if (!Array.isArray(coordinates)) continue;
+    const [lat, log] = coordinates as unknown[];
+    if (typeof lat !== "number" || typeof log !== "number") continue;
+    points.push({ lat, log, text: String(record.name ?? "") });
+  }
+  return points;
+}
 
 /**
  * Opens the map screen anew on what `mapdata` and `from` hold now: the page of the last visit

@@ -53,7 +53,6 @@ export class SearchLocationController extends Controller {
   }
 
   override onBeforeShow(): void {
-    this.reset();
     this.searchLocationCase1();
   }
 
@@ -147,9 +146,7 @@ export class SearchLocationController extends Controller {
       path: "/",
       template: new GeoCodeValue({ latitude: bind("lat"), longitude: bind("log") }),
     });
-    const model = picker.getModel();
-    model?.setData(points);
-    model?.refresh();
+    picker.getModel()?.setData(points);
     picker.loadMarkers();
   }
 
