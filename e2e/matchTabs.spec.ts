@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { bodiesOf, expectPageShown, fakeAction, openFromMenu, pressBackButton, recordDispatcherBodies, startAsFan, toasts } from "./support";
+import { bodiesOf, expectPageShown, fakeAction, openFromMenu, pressBackButton, recordDispatcherBodies, sentTextsOf, startAsFan, toasts } from "./support";
 
 function answer(page: Page, action: string, reply: unknown): Promise<void> {
   return fakeAction(page, action, { body: JSON.stringify(reply) });
@@ -85,15 +85,15 @@ for (const platform of ["Android", "iOS"]) {
     await page.locator("#ftrBtnSquad").click();
     await expect(page.locator("#lineUpMainList")).toHaveText(team1Players!);
     await page.locator("#ftrBtnForm").click();
-    expect(bodiesOf(bodies, "getLineups")).toEqual([{ action: "getLineups", matchid: "match-1001" }]);
-    expect(bodiesOf(bodies, "getFormguide")).toEqual([{ action: "getFormguide", matchid: "match-1001" }]);
+    expect(sentTextsOf(bodies, "getLineups")).toEqual(['{"action":"getLineups","matchid":"match-1001"}']);
+    expect(sentTextsOf(bodies, "getFormguide")).toEqual(['{"action":"getFormguide","matchid":"match-1001"}']);
 
     await openScheduleMatch(page, 0);
     await page.locator("#ftrBtnSquad").click();
     await page.locator("#ftrBtnForm").click();
     await expect.poll(() => bodiesOf(bodies, "getFormguide").length).toBe(2);
-    expect(bodiesOf(bodies, "getLineups")[1]).toEqual({ action: "getLineups", matchid: "match-0901" });
-    expect(bodiesOf(bodies, "getFormguide")[1]).toEqual({ action: "getFormguide", matchid: "match-0901" });
+    expect(sentTextsOf(bodies, "getLineups")[1]).toBe('{"action":"getLineups","matchid":"match-0901"}');
+    expect(sentTextsOf(bodies, "getFormguide")[1]).toBe('{"action":"getFormguide","matchid":"match-0901"}');
   });
 }
 
@@ -121,8 +121,8 @@ test("predictions: a tapped column, the vote and the redrawn chart", async ({ pa
   await expect(toasts(page).last()).toHaveText("Drawselected. Submit your prediction now");
   await page.locator("#predictButton").click();
   await expect(toasts(page).last()).toHaveText("Your vote is counted!");
-  expect(bodiesOf(bodies, "addprediction")).toEqual([
-    { action: "addprediction", userid: token, matchid: "match-1001", hometeamwin: 0, awayteamwin: 0, draw: 1 },
+  expect(sentTextsOf(bodies, "addprediction")).toEqual([
+    `{"action":"addprediction","userid":"${token}","matchid":"match-1001","hometeamwin":0,"awayteamwin":0,"draw":1}`,
   ]);
   await expect.poll(() => bodiesOf(bodies, "getpredictions").length).toBe(2);
   await expect.poll(async () => (await chartState(page))?.values[1]).toBeGreaterThan(0);
@@ -172,7 +172,7 @@ test("standings: the club's row highlighted in the tab, not on the page; one gro
   await leaveAndOpenFromMenu(page, "MATCH CENTER", "idMatchDetails");
   await page.locator("#ftrBtnStandings").click();
   await expect(page.locator("#matchStandingsA .zColumnListItem")).not.toHaveCount(0);
-  expect(bodiesOf(bodies, "getLeagueStandings")).toEqual([{ action: "getLeagueStandings", compId: "comp-coastal" }]);
+  expect(sentTextsOf(bodies, "getLeagueStandings")).toEqual(['{"action":"getLeagueStandings","compId":"comp-coastal"}']);
   await expect(page.locator("#matchStandingsB")).toBeHidden();
   const [club] = await highlightedRows(page, "matchStandingsA");
   expect(club).toEqual({ name: "Qel Quilmoran FC", weight: "700", ground: "rgb(217, 220, 225)" });
@@ -201,7 +201,7 @@ test("standings: the club's row highlighted in the tab, not on the page; one gro
   await expect(page.locator("#gpBStndgs")).toBeVisible();
   await expect(page.locator("#gpAStndgs")).toContainText("Qel Quilmoran FC");
   await expect(page.locator("#standingsLayout .bgGrey")).toHaveCount(0);
-  expect(bodiesOf(bodies, "getLeagueStandings").at(-1)).toEqual({ action: "getLeagueStandings", compId: "comp-cup" });
+  expect(sentTextsOf(bodies, "getLeagueStandings").at(-1)).toBe('{"action":"getLeagueStandings","compId":"comp-cup"}');
 });
 
 test("after no upcoming match the tabs send what an empty match gives, with no uncaught error", async ({ page, request }) => {

@@ -249,6 +249,11 @@ export function bodiesOf(bodies: readonly string[], action: string): Record<stri
   return bodies.map((body) => JSON.parse(body) as Record<string, unknown>).filter((body) => body.action === action);
 }
 
+/** The texts of the bodies of one action, exactly as sent, member order included. */
+export function sentTextsOf(bodies: readonly string[], action: string): string[] {
+  return bodies.filter((body) => (JSON.parse(body) as Record<string, unknown>).action === action);
+}
+
 /** A faked reply: its status (200 if left out) and body text. */
 export interface FakeReply {
   status?: number;
