@@ -27,6 +27,39 @@ export function toFeedComment(comment: StoredComment, reactions: FanReactions): 
   };
 }
 
+/**
+ * The newest comments one reply carries per card: what a card shows, while its count line tells
+ * how many there are. With the comment cap this bounds a reply however long a card's history grows.
+ */
+export const MAX_REPLY_COMMENTS = 20;
+/** The bytes of JSON the comments of one card may take in a reply; the newest comment always goes. */
+export const MAX_REPLY_COMMENT_BYTES = 48 * 1024;
+
+/** The newest comments, oldest first, whose JSON fits the budget; the newest one whatever its size. */
+export function newestWithin<T>(comments: readonly T[], maxBytes: number): T[] {
+  let bytes = 0;
+  let first = comments.length;
+  while (first > 0) {
+    bytes += Buffer.byteLength(JSON.stringify(comments[first - 1]));
+    if (bytes > maxBytes && first < comments.length) break;
+    first -= 1;
+  }
+  return comments.slice(first);
+}
+
+/** The card's comments as the asking fan sees them, as many as one reply carries. */
+export function replyComments(stored: StoredCard, reactions: FanReactions): FeedComment[] {
+  return newestWithin(
+    stored.comments.map((comment) => toFeedComment(comment, reactions)),
+    MAX_REPLY_COMMENT_BYTES,
+  );
+}
+
+/** The ids of the cards' comments, for the reactions to them. */
+export function commentIdsOf(cards: readonly StoredCard[]): number[] {
+  return cards.flatMap((card) => card.comments.map((comment) => comment.id));
+}
+
 /** One card as the app reads it: fixed fields, live match state, counts as markup. */
 export function toFeedCard(stored: StoredCard, fanPictureId: string, now: Date, reactions: FanReactions): FeedCard {
   const card: FeedCard = { objectId: stored.objectId, ...stored.fields, cmtsPosterImgId: fanPictureId };
@@ -35,8 +68,8 @@ export function toFeedCard(stored: StoredCard, fanPictureId: string, now: Date, 
     card.frndAcpt = `<span>${stored.accepters.length}</span>`;
     card.frndDetails = stored.accepters;
   } else {
-    card.cmtsTotal = commentCountMarkup(stored.comments.length);
-    card.comments = stored.comments.map((comment) => toFeedComment(comment, reactions));
+    card.cmtsTotal = commentCountMarkup(stored.commentCount);
+    card.comments = replyComments(stored, reactions);
   }
   if (stored.match && stored.kickoffAt) {
     card.date = formatCardDate(stored.kickoffAt);
@@ -63,11 +96,11 @@ const getRightNow: ActionHandler = (body, context) => {
   const held = readHeldIds(body.currObjIds);
   const newsStream = new Set(context.store.community.newsStreamIds());
   const pictureId = fanPictureId(context, body.userId);
-  const reactions = context.store.community.reactionsOf(context.userToken);
-  return context.store.feed
-    .listCards()
-    .filter((card) => !held.has(card.objectId) && !newsStream.has(card.objectId))
-    .map((card) => toFeedCard(card, pictureId, context.now, reactions));
+  const cards = context.store.feed
+    .listCards(MAX_REPLY_COMMENTS)
+    .filter((card) => !held.has(card.objectId) && !newsStream.has(card.objectId));
+  const reactions = context.store.community.reactionsOf(context.userToken, commentIdsOf(cards));
+  return cards.map((card) => toFeedCard(card, pictureId, context.now, reactions));
 };
 
 export const feedActions: Record<string, ActionHandler> = { getRightNow };

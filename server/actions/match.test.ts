@@ -52,7 +52,7 @@ describe("the stand-in's match centre", () => {
         expect([field, match[field]]).toEqual([field, card[field]]);
       }
     }
-    const stored = server.built.store.feed.listCards().filter((card) => card.match);
+    const stored = server.built.store.feed.listCards(0).filter((card) => card.match);
     expect(stored.length).toBeGreaterThan(cardMatches.length);
     for (const card of stored) {
       const found = server.built.store.matches.findMatch(card.match!.matchId)!;

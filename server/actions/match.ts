@@ -1,6 +1,6 @@
 import { EVENT_ICON } from "../demo/match-icons.ts";
 import { FIRST_TEAM } from "../demo/matches.ts";
-import { ActionError, readText, type ActionContext, type ActionHandler } from "../dispatcher.ts";
+import { ActionError, MAX_ID_LENGTH, readText, type ActionContext, type ActionHandler } from "../dispatcher.ts";
 import { minutesPlayed, readMatchClock } from "../match-clock.ts";
 import type { MatchEvent, StoredCompetition, StoredMatch } from "../match-store.ts";
 
@@ -94,7 +94,7 @@ const getMatchCenterDetails: ActionHandler = (_body, context) => {
 };
 
 const getMatchDetail: ActionHandler = (body, context) => {
-  const matchId = readText(body, "matchid");
+  const matchId = readText(body, "matchid", MAX_ID_LENGTH);
   const { match } = findMatch(context, matchId);
   return {
     matchid: matchId,
@@ -105,7 +105,7 @@ const getMatchDetail: ActionHandler = (body, context) => {
 };
 
 const getMatchHighlights: ActionHandler = (body, context) => {
-  const { match } = findMatch(context, readText(body, "matchid"));
+  const { match } = findMatch(context, readText(body, "matchid", MAX_ID_LENGTH));
   const live = liveFieldsOf(match, context.now);
   return {
     highlights: highlightsOf(match, context.now),
