@@ -6,10 +6,10 @@
 import Database from "better-sqlite3";
 import { mkdtempSync, rmSync } from "node:fs";
 import { Agent, request } from "node:https";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { DISPATCHER } from "../e2e/support";
+import { freePort } from "./freePort";
 import { startStandIn } from "./standInAndBrowser";
 
 const CONNECTIONS = 100;
@@ -30,17 +30,6 @@ interface LoadResult {
   errors: number;
   seconds: number;
   p99Ms: number;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      probe.close(() => (typeof address === "object" && address ? resolve(address.port) : reject(new Error("no port"))));
-    });
-  });
 }
 
 /** Posts one dispatcher body as the app does; a network failure or a time-out is an answer of status 0. */
