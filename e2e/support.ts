@@ -144,6 +144,14 @@ export function toasts(page: Page) {
   return page.locator(".zToast");
 }
 
+/**
+ * The toasts but the "Please wait ..." that every start shows for three seconds: a test that
+ * taps soon after the start reads its own toasts beside it, whatever the machine's speed.
+ */
+export function toastsAfterStart(page: Page) {
+  return toasts(page).filter({ hasNotText: "Please wait ..." });
+}
+
 let fanNumber = 0;
 
 /** Registers a new fan with the stand-in back end and returns the fan's user token. */
