@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from "@playwright/test";
+import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 
 export const DISPATCHER = "/ZOT/version1/ZOTApp/services/requestDispatcher.tavo";
 
@@ -200,6 +200,8 @@ export function activeCarouselPage(page: Page, carousel: string): Promise<number
   return page.locator(`${carousel} .zCarouselDot`).evaluateAll((dots) => dots.findIndex((dot) => dot.classList.contains("zActive")));
 }
 
+const SWIPE_ALLOWANCE_MS = 3_000;
+
 /** Swipes the carousel one page on, as a fan's finger would, again if a busy page missed the swipe. */
 export async function swipeToNextPage(page: Page, carousel: string): Promise<void> {
   const before = await activeCarouselPage(page, carousel);
@@ -219,6 +221,8 @@ export async function swipeToNextPage(page: Page, carousel: string): Promise<voi
 /** Swipes through every page of the carousel, so that each page has been made. */
 export async function swipeThroughCarousel(page: Page, carousel: string): Promise<void> {
   const last = (await page.locator(`${carousel} .zCarouselPage`).count()) - 1;
+  // A swipe is a dozen pointer moves: on a loaded machine one takes seconds, so the test's time grows with the pages.
+  test.info().setTimeout(test.info().timeout + last * SWIPE_ALLOWANCE_MS);
   while ((await activeCarouselPage(page, carousel)) < last) await swipeToNextPage(page, carousel);
 }
 
