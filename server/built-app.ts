@@ -7,8 +7,8 @@ import { relative, sep } from "node:path";
 
 /** Files under assets/ carry a hash of their content in their name, so they never change. */
 const HASHED_FOLDER = `assets${sep}`;
-export const HASHED_CACHE_CONTROL = "public, max-age=31536000, immutable";
-export const UNHASHED_CACHE_CONTROL = "no-cache";
+const HASHED_CACHE_CONTROL = "public, max-age=31536000, immutable";
+const UNHASHED_CACHE_CONTROL = "no-cache";
 
 /**
  * Serves the folder's files at the root. A path the file server refuses (dot segments, doubled
