@@ -115,7 +115,7 @@ const getFeed: ActionHandler = (body, context) => {
   const pictureId = fanPictureId(context, fan);
   const reactions = context.store.community.reactionsOf(fan, commentIdsOf(cards));
   return cards.map((stored) => {
-    const { cardImgId, ...card } = toFeedCard(stored, pictureId, context.now, reactions);
+    const { cardImgId, ...card } = toFeedCard(stored, pictureId, context.now, reactions, context.store.matches);
     return { ...card, feedImgId: cardImgId };
   });
 };

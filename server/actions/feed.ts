@@ -4,7 +4,9 @@ import { ActionError, type ActionContext, type ActionHandler } from "../dispatch
 import type { FanReactions } from "../community-store.ts";
 import type { StoredCard, StoredComment } from "../feed-store.ts";
 import { readMatchClock } from "../match-clock.ts";
-import type { FeedCard, FeedComment } from "../records.ts";
+import type { MatchStore } from "../match-store.ts";
+import type { FeedCard, FeedComment, MatchRecord } from "../records.ts";
+import { liveFieldsOf } from "./match.ts";
 
 export function commentCountMarkup(count: number): string {
   return `<span class="cmtCount">${count} ${count === 1 ? "Comment" : "Comments"}</span>`;
@@ -60,8 +62,24 @@ export function commentIdsOf(cards: readonly StoredCard[]): number[] {
   return cards.flatMap((card) => card.comments.map((comment) => comment.id));
 }
 
+/**
+ * A match card's match as the schedule has it, with its competition, clock and goals, so that the
+ * card and the match centre tell the same; a match the schedule lacks keeps the card's own fields.
+ */
+function cardMatch(stored: StoredCard, now: Date, matches: MatchStore): { kickoffAt: Date; record: MatchRecord } | undefined {
+  if (!stored.match) return undefined;
+  const scheduled = matches.findMatch(stored.match.matchId);
+  if (scheduled) {
+    const { match, competition } = scheduled;
+    const { matchId, team1Name, team2Name, team1Img, team2Img } = match.fields;
+    const record = { matchId, team1Name, team2Name, team1Img, team2Img, ...liveFieldsOf(match, now), name: competition.name, id: competition.id };
+    return { kickoffAt: match.kickoffAt, record };
+  }
+  return stored.kickoffAt ? { kickoffAt: stored.kickoffAt, record: { ...stored.match, ...readMatchClock(stored.kickoffAt, now) } } : undefined;
+}
+
 /** One card as the app reads it: fixed fields, live match state, counts as markup. */
-export function toFeedCard(stored: StoredCard, fanPictureId: string, now: Date, reactions: FanReactions): FeedCard {
+export function toFeedCard(stored: StoredCard, fanPictureId: string, now: Date, reactions: FanReactions, matches: MatchStore): FeedCard {
   const card: FeedCard = { objectId: stored.objectId, ...stored.fields, cmtsPosterImgId: fanPictureId };
   if (stored.fields.Type === "EVENT") {
     card.totalAcpt = `<span>${stored.totalAccepted}</span>`;
@@ -71,9 +89,10 @@ export function toFeedCard(stored: StoredCard, fanPictureId: string, now: Date, 
     card.cmtsTotal = commentCountMarkup(stored.commentCount);
     card.comments = replyComments(stored, reactions);
   }
-  if (stored.match && stored.kickoffAt) {
-    card.date = formatCardDate(stored.kickoffAt);
-    card.matchDtls = { ...stored.match, ...readMatchClock(stored.kickoffAt, now) };
+  const match = cardMatch(stored, now, matches);
+  if (match) {
+    card.date = formatCardDate(match.kickoffAt);
+    card.matchDtls = match.record;
   }
   return card;
 }
@@ -100,7 +119,7 @@ const getRightNow: ActionHandler = (body, context) => {
     .listCards(MAX_REPLY_COMMENTS)
     .filter((card) => !held.has(card.objectId) && !newsStream.has(card.objectId));
   const reactions = context.store.community.reactionsOf(context.userToken, commentIdsOf(cards));
-  return cards.map((card) => toFeedCard(card, pictureId, context.now, reactions));
+  return cards.map((card) => toFeedCard(card, pictureId, context.now, reactions, context.store.matches));
 };
 
 export const feedActions: Record<string, ActionHandler> = { getRightNow };

@@ -37,7 +37,7 @@ function seedFansAndFeed(store: Store, now: Date): void {
     seedCard(store, tokens, card, now);
     store.community.addToNewsStream(card.objectId);
   }
-  seedDemoVotes(store, [...tokens.values()], demoSchedule(now));
+  seedDemoVotes(store, demoSchedule(now));
 }
 
 function seedCard(store: Store, tokens: ReadonlyMap<DemoFanKey, string>, card: DemoCard, now: Date): void {
