@@ -8,7 +8,9 @@ import type { FeedCard, PlayerRecord } from "./records.ts";
 import { useTestServer } from "./test-server.ts";
 
 const MATCH_MINUTES = 105;
-const server = useTestServer("demo-story", { logError: () => undefined });
+// A fixed clock, so that the feed and the match centre are asked at the same minute of play.
+const NOW = new Date(2026, 11, 28, 14, 0);
+const server = useTestServer("demo-story", { now: () => NOW, logError: () => undefined });
 const { post } = server;
 
 describe("the demo tells one story", () => {
