@@ -18,6 +18,10 @@ fi
 npx eslint .
 npm run --silent typecheck
 npx vitest run
-export ZOT_E2E_PORT="${ZOT_E2E_PORT:-9443}"
+# A port of this run's own, so that another checkout's tests can run beside these.
+ZOT_E2E_PORT="${ZOT_E2E_PORT:-$(npx tsx scripts/freePort.ts)}"
+export ZOT_E2E_PORT
 ZOT_BACKEND_PORT="$ZOT_E2E_PORT" npx vite build --outDir dist-e2e --logLevel warn
 npx playwright test
+# The benchmark once through, judging no target: it fails when it can no longer measure.
+npx tsx scripts/bench.ts --smoke
