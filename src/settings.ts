@@ -1,5 +1,3 @@
-import { termsOfUse } from "./termsOfUse";
-
 /** A point in decimal degrees. */
 export interface GeoPoint {
   readonly latitude: number;
@@ -50,7 +48,8 @@ export const settings = {
   ] as readonly Official[],
   coachName: "Ilse Brandauer",
 
-  termsOfUse,
+  /** The terms of use, fetched only for the dialog that shows them: the first page carries none of their text. */
+  loadTermsOfUse: (): Promise<string> => import("./termsOfUse").then((terms) => terms.termsOfUse),
 
   /** Where a new bash is placed until the fan picks a place: the Harbour Ground. */
   defaultBashPlace: { latitude: 53.5461, longitude: 9.9663 } as GeoPoint,
