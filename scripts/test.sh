@@ -21,7 +21,8 @@ npx vitest run
 # A port of this run's own, so that another checkout's tests can run beside these.
 ZOT_E2E_PORT="${ZOT_E2E_PORT:-$(npx tsx scripts/freePort.ts)}"
 export ZOT_E2E_PORT
-ZOT_BACKEND_PORT="$ZOT_E2E_PORT" npx vite build --outDir dist-e2e --logLevel warn
+# Built as `npm start` builds, with the stand-in's port alone: the app calls the port it is served on.
+env -u ZOT_BACKEND_PORT ZOT_PORT="$ZOT_E2E_PORT" npx vite build --outDir dist-e2e --logLevel warn
 npx playwright test
 # The benchmark once through, judging no target: it fails when it can no longer measure.
 npx tsx scripts/bench.ts --smoke
