@@ -12,6 +12,7 @@ import {
   pressBackButton,
   recordDispatcherBodies,
   registerFan,
+  sentTextsOf,
   startAsFan,
   startInShell,
   toasts,
@@ -288,3 +289,51 @@ test("a bash set up from my bashes is stored by the stand-in and then listed the
   await expect(rowNames(page, "MyBashList")).toHaveText(["Harbour Ground sing-along"]);
   await expect(page.locator("#MyBashList .bashRow")).toContainText("Test Fan");
 });
+
+for (const platform of ["Android", "iOS"]) {
+  test(`on ${platform} a bash's id goes out in getEvent and deleteEvent exactly as its row held it, number or text`, async ({ page, request }) => {
+    const bodies = recordDispatcherBodies(page);
+    const rows = [
+      { id: 42, name: "Numbered bash", createdBy: "Maya", distance: "1 km", locationvalue: { coordinates: [53.55, 9.99] } },
+      { id: "bash-7", name: "Named bash", createdBy: "Maya", distance: "2 km", locationvalue: { coordinates: [53.56, 9.98] } },
+    ];
+    await fakeAction(page, "getNearByEvents", { body: JSON.stringify(rows) });
+    await fakeAction(page, "getEventsByUserId", { body: JSON.stringify(rows) });
+    const token = await startAsFan(page, request, { platform });
+    await expectPageShown(page, "idRightNow");
+    const detailsOf = async (list: string, row: number, back: string, listPage: string): Promise<string | undefined> => {
+      const before = bodies.length;
+      await page.locator(`#${list} .bashRow`).nth(row).click();
+      await expectPageShown(page, "idEvent");
+      await expect.poll(() => bodies.slice(before).filter((body) => body.startsWith('{"action":"getEvent"')).length).toBe(1);
+      await page.locator(back).click();
+      await expectPageShown(page, listPage);
+      return bodies.slice(before).find((body) => body.startsWith('{"action":"getEvent"'));
+    };
+
+    await openFromMenu(page, "ZOT BASH", "idZotBashPage");
+    await page.locator("#bashInTownButton").click();
+    await expectPageShown(page, "idBashInTownPage");
+    await expect(rowNames(page, "EventsInTownList")).toHaveText(["Numbered bash", "Named bash"]);
+    expect(await detailsOf("EventsInTownList", 0, "#eventPage .zBackButton", "idBashInTownPage")).toBe(
+      `{"action":"getEvent","id":42,"userId":"${token}"}`,
+    );
+    expect(await detailsOf("EventsInTownList", 1, "#eventPage .zBackButton", "idBashInTownPage")).toBe(
+      `{"action":"getEvent","id":"bash-7","userId":"${token}"}`,
+    );
+
+    await page.locator("#EventsInTownList .zBackButton").click();
+    await expectPageShown(page, "idZotBashPage");
+    await page.locator("#myBashHubButton").click();
+    await expectPageShown(page, "idMyBashPage");
+    await expect(rowNames(page, "MyBashList")).toHaveText(["Numbered bash", "Named bash"]);
+    expect(await detailsOf("MyBashList", 0, "#eventPage .zBackButton", "idMyBashPage")).toBe(`{"action":"getEvent","id":42,"userId":"${token}"}`);
+    expect(await detailsOf("MyBashList", 1, "#eventPage .zBackButton", "idMyBashPage")).toBe(
+      `{"action":"getEvent","id":"bash-7","userId":"${token}"}`,
+    );
+    await page.locator("#MyBashList .bashDeleteButton").first().click();
+    await page.locator("#deleteMyBashDialog").getByRole("button", { name: "YES" }).click();
+    await expect.poll(() => sentTextsOf(bodies, "deleteEvent")).toEqual(['{"action":"deleteEvent","id":42}']);
+    expect(await appState(page, "EventIdMyBash")).toBe(42);
+  });
+}

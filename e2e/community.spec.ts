@@ -8,6 +8,7 @@ import {
   startAsFan,
   swipeToNextPage,
   toasts,
+  toastsAfterStart,
   type ShellOptions,
 } from "./support";
 
@@ -116,7 +117,7 @@ test.describe("likes and reports", () => {
     await expect(flag).toHaveAttribute("src", "image/rightNow/flag_comment_icon@2x.png");
     await expect.poll(() => bodiesOf(bodies, "unflagComment").length).toBe(1);
     await page.waitForTimeout(300);
-    await expect(toasts(page).filter({ hasNotText: "Please wait ..." })).toHaveCount(1);
+    await expect(toastsAfterStart(page)).toHaveCount(1);
     const [flagged] = bodiesOf(bodies, "flagComment");
     expect(bodies.filter((body) => /"action":"(un)?flagComment"/.test(body))).toEqual(
       ["flagComment", "unflagComment"].map((action) =>

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from "@playwright/test";
-import { appState, expectPageShown, openFromMenu, pageHistory, shellRecord, startInShell, toasts } from "./support";
+import { appState, expectPageShown, openFromMenu, pageHistory, shellRecord, startInShell, toastsAfterStart } from "./support";
 
 /** Every registerUser request the app sends, as the back end receives it. */
 function registrations(page: Page): Request[] {
@@ -41,7 +41,7 @@ test("a first launch registers, stores the token durably and lands on the home f
   await expect(terms).toBeHidden();
   await page.locator("#donebtn").click();
   await page.locator("#acceptButton").click();
-  await expect(toasts(page)).toHaveText([
+  await expect(toastsAfterStart(page)).toHaveText([
     "Registration Request Sumbitted. Please Wait for some time for initial Sync",
     "Request Submitted. Please Wait for some time for Sync",
   ]);
@@ -105,7 +105,7 @@ test("the form check shows the first failing rule's toast and no dialog", async 
   await expectPageShown(page, "idProfileSettings");
   await fillForm(page, "Bo", "98765 4321", "bo@");
   await page.locator("#donebtn").click();
-  await expect(toasts(page)).toHaveText(["Please enter valid Phone No"]);
+  await expect(toastsAfterStart(page)).toHaveText(["Please enter valid Phone No"]);
   await expect(page.locator("#termsDialog")).toBeHidden();
   expect(sent).toHaveLength(0);
 });

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from "@playwright/test";
+import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 
 export const DISPATCHER = "/ZOT/version1/ZOTApp/services/requestDispatcher.tavo";
 
@@ -144,6 +144,14 @@ export function toasts(page: Page) {
   return page.locator(".zToast");
 }
 
+/**
+ * The toasts but the "Please wait ..." that every start shows for three seconds: a test that
+ * taps soon after the start reads its own toasts beside it, whatever the machine's speed.
+ */
+export function toastsAfterStart(page: Page) {
+  return toasts(page).filter({ hasNotText: "Please wait ..." });
+}
+
 let fanNumber = 0;
 
 /** Registers a new fan with the stand-in back end and returns the fan's user token. */
@@ -192,6 +200,8 @@ export function activeCarouselPage(page: Page, carousel: string): Promise<number
   return page.locator(`${carousel} .zCarouselDot`).evaluateAll((dots) => dots.findIndex((dot) => dot.classList.contains("zActive")));
 }
 
+const SWIPE_ALLOWANCE_MS = 3_000;
+
 /** Swipes the carousel one page on, as a fan's finger would, again if a busy page missed the swipe. */
 export async function swipeToNextPage(page: Page, carousel: string): Promise<void> {
   const before = await activeCarouselPage(page, carousel);
@@ -211,6 +221,8 @@ export async function swipeToNextPage(page: Page, carousel: string): Promise<voi
 /** Swipes through every page of the carousel, so that each page has been made. */
 export async function swipeThroughCarousel(page: Page, carousel: string): Promise<void> {
   const last = (await page.locator(`${carousel} .zCarouselPage`).count()) - 1;
+  // A swipe is a dozen pointer moves: on a loaded machine one takes seconds, so the test's time grows with the pages.
+  test.info().setTimeout(test.info().timeout + last * SWIPE_ALLOWANCE_MS);
   while ((await activeCarouselPage(page, carousel)) < last) await swipeToNextPage(page, carousel);
 }
 

@@ -1,6 +1,8 @@
 // The benchmark: a registered fan's start step by step against a blank page, each screen's
 // opening cold and warm, a 200-card merge and render, and the first page's JavaScript. Builds
 // the app for its own stand-in on its own port; exits non-zero while a target is missed.
+// With --smoke (as `npm test` runs it) it makes one of each measurement and judges no target, but
+// still fails when a figure cannot be produced, so that the bench cannot break unnoticed.
 import { request as apiRequest } from "@playwright/test";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -10,8 +12,9 @@ import { BASE_URL, buildForBench, launchBrowser, median, startBackend } from "./
 import { findScreenWays, timeScreens } from "./bench/screens";
 import { CARDS, blankPageOnce, mergeTimes, startOnce, type StartRun } from "./bench/startPath";
 
-const RUNS = 7;
-const SCREEN_RUNS = 5;
+const smoke = process.argv.includes("--smoke");
+const RUNS = smoke ? 1 : 7;
+const SCREEN_RUNS = smoke ? 1 : 5;
 const TARGETS = {
   firstCardRatio: 2.5,
   /** The next bar, printed but not yet enforced. */
@@ -56,9 +59,14 @@ function stepTable(runs: StartRun[]): string[] {
 
 function print(rows: Row[]): boolean {
   for (const { name, value, target, missed } of rows) {
-    console.log(`${name.padEnd(56)} ${value.padStart(8)}  ${target}${missed ? "  MISSED" : ""}`);
+    console.log(`${name.padEnd(56)} ${value.padStart(8)}  ${target}${missed && !smoke ? "  MISSED" : ""}`);
   }
   return rows.some((each) => each.missed);
+}
+
+/** Every figure of the table must be a number: a NaN or an infinity means a measurement failed. */
+function unmeasured(rows: Row[]): string[] {
+  return rows.filter(({ value }) => !Number.isFinite(Number(value))).map(({ name }) => name.trim());
 }
 
 async function main(): Promise<void> {
@@ -71,7 +79,7 @@ async function main(): Promise<void> {
     const token = await registerFan(api, "Bench Fan");
     await api.dispose();
 
-    await startOnce(browser, token);
+    if (!smoke) await startOnce(browser, token);
     const starts: StartRun[] = [];
     const baseline: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
@@ -105,15 +113,22 @@ async function main(): Promise<void> {
     ];
     console.log(`Screens, ms from the tap to the page shown with its first request sent (medians over ${SCREEN_RUNS} runs):`);
     for (const [label, { cold, warm }] of screens) {
-      if (cold.length === 0 && warm.length === 0) continue;
       rows.push(row(`  ${label}: cold`, median(cold), 1, TARGETS.coldMs));
       rows.push(row(`  ${label}: warm`, median(warm), 1, TARGETS.warmMs));
     }
     const missed = print(rows);
     if (firstPage.screenLibraries.length > 0) console.log(`In the first page: ${firstPage.screenLibraries.join(", ")}`);
     if (strayScripts.length > 0) console.log(`Fetched before the first card: ${strayScripts.join(", ")}`);
-    console.log(missed ? "A target is missed." : "Every target is met.");
-    process.exitCode = missed ? 1 : 0;
+    const failed = unmeasured(rows);
+    if (failed.length > 0) {
+      console.log(`Not measured: ${failed.join("; ")}`);
+      process.exitCode = 1;
+    } else if (smoke) {
+      console.log("Every figure was measured (smoke run: targets not judged).");
+    } else {
+      console.log(missed ? "A target is missed." : "Every target is met.");
+      process.exitCode = missed ? 1 : 0;
+    }
   } finally {
     await browser.close();
     server.kill();

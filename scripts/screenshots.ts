@@ -6,11 +6,11 @@
 import { request as apiRequest, type APIRequestContext, type Browser, type Page } from "@playwright/test";
 import { execFileSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { expectPageShown, startAsFan, startInShell } from "../e2e/support";
+import { freePort } from "./freePort";
 import { launchBrowser, startStandIn } from "./standInAndBrowser";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -163,17 +163,6 @@ const screens: Screen[] = [
     open: async (page) => (await playerList(page), tap(page, ".zColumnListItem")),
   },
 ];
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      probe.close(() => (typeof address === "object" && address ? resolve(address.port) : reject(new Error("no port"))));
-    });
-  });
-}
 
 /** A page counts as built when it shows more than its header: content or a footer. */
 async function isBuilt(page: Page, pageId: string): Promise<boolean> {

@@ -18,6 +18,11 @@ fi
 npx eslint .
 npm run --silent typecheck
 npx vitest run
-export ZOT_E2E_PORT="${ZOT_E2E_PORT:-9443}"
-ZOT_BACKEND_PORT="$ZOT_E2E_PORT" npx vite build --outDir dist-e2e --logLevel warn
+# A port of this run's own, so that another checkout's tests can run beside these.
+ZOT_E2E_PORT="${ZOT_E2E_PORT:-$(npx tsx scripts/freePort.ts)}"
+export ZOT_E2E_PORT
+# Built as `npm start` builds, with the stand-in's port alone: the app calls the port it is served on.
+env -u ZOT_BACKEND_PORT ZOT_PORT="$ZOT_E2E_PORT" npx vite build --outDir dist-e2e --logLevel warn
 npx playwright test
+# The benchmark once through, judging no target: it fails when it can no longer measure.
+npx tsx scripts/bench.ts --smoke

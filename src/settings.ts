@@ -1,5 +1,3 @@
-import { termsOfUse } from "./termsOfUse";
-
 /** A point in decimal degrees. */
 export interface GeoPoint {
   readonly latitude: number;
@@ -12,9 +10,9 @@ export interface Official {
   readonly picture: string;
 }
 
-const env = import.meta.env;
-const backendHost = env.ZOT_BACKEND_HOST || "localhost";
-const backendPort = env.ZOT_BACKEND_PORT || "8443";
+// Each setting is read by name: the build puts these and nothing else of its environment into the app.
+const backendHost = import.meta.env.ZOT_BACKEND_HOST || "localhost";
+const backendPort = import.meta.env.ZOT_BACKEND_PORT || "8443";
 // In a phone the page comes from the app's own files, so the stand-in's map services are named in full.
 const backendOrigin = `https://${backendHost}:${backendPort}`;
 
@@ -23,10 +21,10 @@ export const settings = {
   backendHost,
   backendPort,
   backendOrigin,
-  mapAppId: env.ZOT_MAP_APP_ID || "ZotStandInMapApp0001",
-  mapAppCode: env.ZOT_MAP_APP_CODE || "ZotStandInMapAppCode01",
-  mapTiles: env.ZOT_MAP_TILES || `${backendOrigin}/tiles/{z}/{x}/{y}.png?app_id={app_id}&app_code={app_code}`,
-  geocoder: env.ZOT_GEOCODER || `${backendOrigin}/geocoder`,
+  mapAppId: import.meta.env.ZOT_MAP_APP_ID || "ZotStandInMapApp0001",
+  mapAppCode: import.meta.env.ZOT_MAP_APP_CODE || "ZotStandInMapAppCode01",
+  mapTiles: import.meta.env.ZOT_MAP_TILES || `${backendOrigin}/tiles/{z}/{x}/{y}.png?app_id={app_id}&app_code={app_code}`,
+  geocoder: import.meta.env.ZOT_GEOCODER || `${backendOrigin}/geocoder`,
   /** How long a place search or a reverse lookup may take before it counts as failed. */
   placesTimeoutMs: 10_000,
 
@@ -50,7 +48,8 @@ export const settings = {
   ] as readonly Official[],
   coachName: "Ilse Brandauer",
 
-  termsOfUse,
+  /** The terms of use, fetched only for the dialog that shows them: the first page carries none of their text. */
+  loadTermsOfUse: (): Promise<string> => import("./termsOfUse").then((terms) => terms.termsOfUse),
 
   /** Where a new bash is placed until the fan picks a place: the Harbour Ground. */
   defaultBashPlace: { latitude: 53.5461, longitude: 9.9663 } as GeoPoint,

@@ -48,8 +48,8 @@ export const state = {
   mapdata: [] as MapPoint[],
   /** The map screen's view made last; each visit makes a new one. */
   map: undefined as View | undefined,
-  /** The id of the bash that bash details shows at its next showing. */
-  EventIdMyBash: null as string | null,
+  /** The id of the bash that bash details shows at its next showing, as the back end gave it. */
+  EventIdMyBash: null as unknown,
   /** The player record chosen in the player list. */
   dtlData: null as unknown,
   appRtNowServiceTime: null as number | null,

@@ -6,11 +6,12 @@ import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build, type Rollup } from "vite";
+import { freePort } from "../freePort";
 import { startStandIn } from "../standInAndBrowser";
 
 export { launchBrowser } from "../standInAndBrowser";
 
-export const PORT = 9543;
+export const PORT = await freePort();
 export const BASE_URL = `https://localhost:${PORT}/`;
 export const OUT_DIR = "dist-bench";
 /** Libraries that belong to the screens that use them, never to the first page. */

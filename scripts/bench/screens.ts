@@ -7,6 +7,8 @@ import { newPhoneContext, startAsFan, type FirstPage } from "./browser";
 
 const HOME = "idRightNow";
 const HUB = "idMeZotPage";
+/** The menu entry of the home feed, the page every run starts on. */
+const HOME_ENTRY = "RIGHT NOW";
 /** How long after the page shows its first request may still count as the screen's opening. */
 const FIRST_REQUEST_GRACE_MS = 300;
 
@@ -78,9 +80,15 @@ function menuEntry(title: string): string {
 /** Goes back until the page is on screen, or opens the hub from the menu. */
 async function goTo(page: Page, pageId: typeof HOME | typeof HUB): Promise<void> {
   for (let presses = 0; presses < 4 && (await currentPageId(page)) !== pageId; presses += 1) {
-    if ((await page.evaluate(() => window.zotState.app?.getHistory().length ?? 0)) <= 1) break;
+    const depth = await page.evaluate(() => window.zotState.app?.getHistory().length ?? 0);
+    if (depth <= 1) break;
     await page.evaluate(() => document.dispatchEvent(new Event("backbutton")));
-    await page.waitForFunction(() => !window.zotState.app?.isSliding());
+    // A back press waits behind a slide or a screen still loading: wait until it has been done.
+    await page.waitForFunction(
+      (before) => (window.zotState.app?.getHistory().length ?? 0) < before && !window.zotState.app?.isSliding(),
+      depth,
+      { timeout: 10_000 },
+    );
   }
   if ((await currentPageId(page)) === pageId) return;
   if (pageId === HUB) {
@@ -93,7 +101,7 @@ async function goTo(page: Page, pageId: typeof HOME | typeof HUB): Promise<void>
 /**
  * Taps the way in and waits for another page to show; the time runs from the tap to the frame
  * that shows the page, or to the page's first request when that goes out a little later.
- * Undefined when the tap shows no other page (the entry of the page on screen).
+ * Undefined when the tap shows no other page: the bench then has no figure for that way.
  */
 async function timeOpening(page: Page, way: ScreenWay): Promise<number | undefined> {
   await goTo(page, way.from);
@@ -116,7 +124,10 @@ async function timeOpening(page: Page, way: ScreenWay): Promise<number | undefin
   return Math.max(shownAt, firstRequest ?? shownAt) - tap;
 }
 
-/** The menu's entries and the hub's buttons, as a registered fan's app shows them. */
+/**
+ * The menu's entries and the hub's buttons, as a registered fan's app shows them; the home feed's
+ * own entry is left out, since the bench starts on that page. Fails when a way in cannot be found.
+ */
 export async function findScreenWays(browser: Browser, token: string): Promise<ScreenWay[]> {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
@@ -125,8 +136,12 @@ export async function findScreenWays(browser: Browser, token: string): Promise<S
   await goTo(page, HUB);
   const buttons = await page.locator(`[id="${HUB}"] .zPageContent .zButton[id]`).evaluateAll((all) => all.map((button) => button.id));
   await context.close();
+  if (!titles.includes(HOME_ENTRY)) throw new Error(`the menu has no entry "${HOME_ENTRY}" among ${JSON.stringify(titles)}`);
+  const entries = titles.filter((title) => title !== HOME_ENTRY);
+  if (entries.length === 0) throw new Error("the menu has no entry to another screen");
+  if (buttons.length === 0) throw new Error("the fan hub has no button to another screen");
   return [
-    ...titles.map((title) => ({ label: `menu ${title}`, from: HOME, selector: menuEntry(title) }) as ScreenWay),
+    ...entries.map((title) => ({ label: `menu ${title}`, from: HOME, selector: menuEntry(title) }) as ScreenWay),
     ...buttons.map((id) => ({ label: `hub ${id}`, from: HUB, selector: `[id="${id}"]` }) as ScreenWay),
   ];
 }

@@ -19,7 +19,7 @@ export interface StartRun {
 
 /** The steps as the page saw them: navigation and resource timing, the app's marks, Server-Timing. */
 function readSteps(page: Page): Promise<{ steps: StartSteps; scripts: string[]; requests: number }> {
-  return page.evaluate((dispatcher) => {
+  return page.evaluate(({ dispatcher, metric }) => {
     const steps: Record<string, number> = {};
     const navigation = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming;
     steps["host page received"] = navigation.responseEnd;
@@ -34,7 +34,7 @@ function readSteps(page: Page): Promise<{ steps: StartSteps; scripts: string[]; 
     const feed = actions[0];
     if (feed) {
       steps["getRightNow reached the network"] = feed.requestStart || feed.startTime;
-      const server = feed.serverTiming.find((timing) => timing.name === SERVER_TIMING_METRIC);
+      const server = feed.serverTiming.find((timing) => timing.name === metric);
       if (server) steps["getRightNow: stand-in's own time"] = server.duration;
       steps["getRightNow answer complete (network)"] = feed.responseEnd;
     }
@@ -44,7 +44,7 @@ function readSteps(page: Page): Promise<{ steps: StartSteps; scripts: string[]; 
       .map((entry) => new URL(entry.name).pathname.split("/").pop() ?? "");
     const requests = actions.slice(1).filter((entry) => entry.startTime < painted).length;
     return { steps, scripts, requests };
-  }, DISPATCHER);
+  }, { dispatcher: DISPATCHER, metric: SERVER_TIMING_METRIC });
 }
 
 export async function startOnce(browser: Browser, token: string): Promise<StartRun> {

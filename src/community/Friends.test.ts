@@ -2,7 +2,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { DispatcherRequest } from "../core/backend";
 import type { PhoneContact } from "../platform/contacts";
 import { state } from "../state";
-import { byId, createView, type Control, type List, type Table, type View } from "../ui";
+import { byId, createView, type Control, type List, type View } from "../ui";
+import { type Table } from "../ui/Table";
 import type { FriendsController } from "./Friends";
 
 const sent: DispatcherRequest<unknown>[] = [];

@@ -10,8 +10,6 @@ import { state } from "../state";
 import {
   Bar,
   Button,
-  Column,
-  ColumnListItem,
   Controller,
   CustomListItem,
   HBox,
@@ -19,7 +17,6 @@ import {
   JSONModel,
   List,
   Page,
-  Table,
   Text,
   ToolbarSpacer,
   VBox,
@@ -31,6 +28,7 @@ import {
   registerView,
   showToast,
 } from "../ui";
+import { Column, ColumnListItem, Table } from "../ui/Table";
 import { mapPointsOf, openMapScreen } from "./bash/openMapScreen";
 
 export const NEARBY_LIST = "nearByList";

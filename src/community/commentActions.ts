@@ -4,7 +4,7 @@ import { boundRecord, isRecord } from "../core/replies";
 import { state } from "../state";
 import { showToast, type Control, type JSONModel } from "../ui";
 import { FLAG_ICON, FLAG_ICON_ACTIVE, LIKE_ICON, LIKE_ICON_ACTIVE, type FeedCard, type FeedComment } from "./feedCard";
-import { pictureIdOf } from "./feedLoad";
+import { pictureIdOf, type PictureId } from "./feedLoad";
 
 export const BLANK_COMMENT_TOAST = "Enter some comment!";
 export const COMMENT_POSTED_TOAST = "Your comment is posted!";
@@ -12,7 +12,7 @@ export const COMMENT_REPORTED_TOAST = "Comment is reported for Action!";
 
 /** What the operations need of the screen: the loader that puts a commenter's picture into a comment. */
 export interface CommentScreen {
-  getCmtPostrImg(card: FeedCard, comment: FeedComment, pictureId: string): void;
+  getCmtPostrImg(card: FeedCard, comment: FeedComment, pictureId: PictureId): void;
 }
 
 type LikeAction = "likecomment" | "unlikecomment";

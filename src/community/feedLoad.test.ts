@@ -98,6 +98,11 @@ describe("the picture loads of a reply", () => {
     expect(planPictureLoads(reply).map(describeLoad)).toEqual(loads);
   });
 
+  it("sends a picture id as the record holds it, a number as a number", () => {
+    const card: FeedCard = { objectId: "n", Type: "FEED", cardImgId: 17 as unknown as string, comments: [{ commentorpicid: "c-9" }] };
+    expect(planPictureLoads([card]).map((load) => load.pictureId)).toStrictEqual([17, "c-9"]);
+  });
+
   it("aims each load at its own record, so it lands there wherever the merge moved the card", () => {
     const first = news("first");
     const second = bash("second");

@@ -28,18 +28,19 @@ export function growObjectIds(objectIds: readonly string[], held: readonly FeedC
 }
 
 /** One picture request of a load, aimed at the record it fills; `position` is its card's place in the reply. */
-export type PictureLoad = { readonly pictureId: string; readonly position: number } & (
+export type PictureLoad = { readonly pictureId: PictureId; readonly position: number } & (
   | { readonly kind: "card"; readonly card: FeedCard }
   | { readonly kind: "commenter"; readonly card: FeedCard; readonly comment: FeedComment }
   | { readonly kind: "fan"; readonly cards: readonly FeedCard[] }
   | { readonly kind: "accepter"; readonly card: FeedCard; readonly accepter: FeedAccepter }
 );
 
-/** A picture id as records carry it: non-empty text or a number; anything else names no picture. */
-export function pictureIdOf(value: unknown): string | undefined {
-  if (typeof value === "string" && value !== "") return value;
-  if (typeof value === "number") return String(value);
-  return undefined;
+/** A picture id as a record carries it, and as its picture request sends it. */
+export type PictureId = string | number;
+
+/** Non-empty text or a number names a picture, kept as it came; anything else names none. */
+export function pictureIdOf(value: unknown): PictureId | undefined {
+  return (typeof value === "string" && value !== "") || typeof value === "number" ? value : undefined;
 }
 
 type PictureStep = "card" | "commenters" | "fan" | "accepters";

@@ -5,7 +5,7 @@ import { recordsIn } from "../core/replies";
 import { Controller, JSONModel, createFragment, type Carousel, type Control } from "../ui";
 import * as commentActions from "./commentActions";
 import type { FeedAccepter, FeedCard, FeedComment } from "./feedCard";
-import { applyPicture, mergeFeedCards, planPictureLoads, type FeedPictureRules, type PictureLoad } from "./feedLoad";
+import { applyPicture, mergeFeedCards, planPictureLoads, type FeedPictureRules, type PictureId, type PictureLoad } from "./feedLoad";
 import "./Template";
 import type { FeedCardOwner } from "./Template";
 
@@ -132,19 +132,19 @@ export abstract class FeedScreenController extends Controller implements FeedCar
     });
   }
 
-  getImgCard(card: FeedCard, pictureId: string, position = 0): void {
+  getImgCard(card: FeedCard, pictureId: PictureId, position = 0): void {
     this.requestPicture({ kind: "card", card, pictureId, position });
   }
 
-  getCmtPostrImg(card: FeedCard, comment: FeedComment, pictureId: string, position = 0): void {
+  getCmtPostrImg(card: FeedCard, comment: FeedComment, pictureId: PictureId, position = 0): void {
     this.requestPicture({ kind: "commenter", card, comment, pictureId, position });
   }
 
-  getUserProfileImg(cards: readonly FeedCard[], pictureId: string): void {
+  getUserProfileImg(cards: readonly FeedCard[], pictureId: PictureId): void {
     this.requestPicture({ kind: "fan", cards, pictureId, position: 0 });
   }
 
-  getEventAccepterImg(card: FeedCard, accepter: FeedAccepter, pictureId: string, position = 0): void {
+  getEventAccepterImg(card: FeedCard, accepter: FeedAccepter, pictureId: PictureId, position = 0): void {
     this.requestPicture({ kind: "accepter", card, accepter, pictureId, position });
   }
 

@@ -2,7 +2,8 @@ import { MarkerContainer, StandardMarker, anchorAfterDrop, type DragEndEvent } f
 import { reverseGeocode, type PlacesStatus, type ReverseResult } from "../platform/places";
 import { settings } from "../settings";
 import { state } from "../state";
-import { byId, showToast, type SearchField, type Settings } from "../ui";
+import { byId, showToast, type Settings } from "../ui";
+import type { SearchField } from "../ui/SearchField";
 import type { GeoCodeValue } from "./GeoCodeValue";
 import { MapControl, whenOnScreen } from "./MapControl";
 

@@ -1,5 +1,4 @@
 import "./identity.css";
-import { settings } from "../settings";
 import { state } from "../state";
 import {
   Button,
@@ -43,7 +42,7 @@ function termsDialog(controller: MyProfileSettingsController): Dialog {
       contentWidth: "250px",
       contentHeight: "250px",
       styleClass: "termsDialog",
-      content: [new Text("termsText", { text: settings.termsOfUse, styleClass: "termsText" })],
+      content: [new Text("termsText", { styleClass: "termsText" })],
       buttons: [
         new Button("acceptButton", {
           text: "Accept",

@@ -2,15 +2,12 @@ import "./about.css";
 import { backPageHeader } from "../core/headers";
 import { settings, type Official } from "../settings";
 import {
-  Column,
-  ColumnListItem,
   Controller,
   HBox,
   Image,
   JSONModel,
   Label,
   Page,
-  Table,
   Text,
   VBox,
   bind,
@@ -18,6 +15,7 @@ import {
   registerController,
   registerView,
 } from "../ui";
+import { Column, ColumnListItem, Table } from "../ui/Table";
 import { ABOUT_ICON } from "./AboutZot";
 
 export const CLUB_PICTURE = "image/splashScreen/Splash.png";

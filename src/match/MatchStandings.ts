@@ -9,8 +9,8 @@ import {
   byId,
   registerController,
   registerView,
-  type Table,
 } from "../ui";
+import type { Table } from "../ui/Table";
 import { getLeagueStandings, lineBreak, showStandingsGroups, standingsTable } from "./tabs/standingsTables";
 import { LEAGUE_LIST } from "./matchRecord";
 

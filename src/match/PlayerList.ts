@@ -5,14 +5,11 @@ import { navigate_fromPage_to_view } from "../core/navigation";
 import { boundRecord, isRecord } from "../core/replies";
 import { state } from "../state";
 import {
-  Column,
-  ColumnListItem,
   Controller,
   HBox,
   Image,
   JSONModel,
   Page,
-  Table,
   Text,
   bind,
   byId,
@@ -20,6 +17,7 @@ import {
   registerView,
   type ControlEvent,
 } from "../ui";
+import { Column, ColumnListItem, Table } from "../ui/Table";
 import { ABOUT_ICON } from "./AboutZot";
 
 /** One player as `getPlayers` sends it; `playerCardData` is added by the profile. */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Column, ColumnListItem, JSONModel, Table, Text, bind } from "./index";
+import { JSONModel, Text, bind } from "./index";
+import { Column, ColumnListItem, Table } from "./Table";
 
 let table: Table | undefined;
 afterEach(() => {

@@ -1,3 +1,6 @@
+// The kit of the first page. Controls that only later screens use (Table in ./Table, SearchField
+// in ./SearchField, DateTimeInput in ./DateTimeInput) are imported from their own modules, so that
+// they and their libraries travel in those screens' chunks instead of the first page's script.
 export { byId } from "./registry";
 export { JSONModel } from "./JSONModel";
 export { Control, bind } from "./Control";
@@ -23,8 +26,6 @@ export {
   sanitizeMarkup,
 } from "./controls";
 export { Carousel } from "./Carousel";
-export { DATE_TIME_PATTERN, DateTimeInput, SearchField } from "./fields";
-export { Column, ColumnListItem, Table } from "./Table";
 export { Dialog, showToast } from "./popups";
 export { App, TRANSITION_MS, BUSY_VEIL_DELAY_MS } from "./App";
 export {

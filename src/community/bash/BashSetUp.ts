@@ -6,7 +6,6 @@ import { PictureTakingController, pictureSourceDialog } from "../../core/picture
 import { state } from "../../state";
 import {
   Button,
-  DateTimeInput,
   HBox,
   Input,
   JSONModel,
@@ -21,6 +20,7 @@ import {
   type Control,
   type Dialog,
 } from "../../ui";
+import { DateTimeInput } from "../../ui/DateTimeInput";
 import { bashHeaderIcons, newBashRecord, type BashRecord } from "./bashRecord";
 
 /** The bash set-up form: name, date and time, place and picture, sent as `createEvent`. */

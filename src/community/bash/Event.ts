@@ -66,7 +66,7 @@ export class EventController extends Controller implements FeedCardOwner {
     return isRecord(card) ? card : undefined;
   }
 
-  getServices(eventId: string | null): void {
+  getServices(eventId: unknown): void {
     dispatcherRequest<unknown>({
       body: { action: "getEvent", id: eventId, userId: state.usertoken },
       busy: true,

@@ -127,7 +127,7 @@ export class MyBashController extends Controller implements MyBashListOwner {
   }
 
   deleteBash(): void {
-    state.EventIdMyBash = this.eventID === undefined || this.eventID === null ? null : String(this.eventID);
+    state.EventIdMyBash = this.eventID;
     dispatcherRequest<unknown>({
       body: { action: "deleteEvent", id: this.eventID },
       busy: true,

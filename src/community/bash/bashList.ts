@@ -111,7 +111,7 @@ export function showBashRows(page: Page, fragment: Control, rows: BashListRow[])
 /** Opens the details of the pressed row's bash. */
 export function openBashDetails(event: ControlEvent, styleClass?: string): void {
   const row = boundRecord<BashListRow>(event.source);
-  state.EventIdMyBash = row ? String(row.id ?? "") : null;
+  state.EventIdMyBash = row ? row.id : null;
   navigate_fromPage_to_view(BASH_DETAILS_PAGE, BASH_DETAILS_VIEW, styleClass);
 }
 

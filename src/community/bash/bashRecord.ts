@@ -1,6 +1,6 @@
 import { format } from "date-fns";
 import { settings } from "../../settings";
-import { DATE_TIME_PATTERN } from "../../ui";
+import { DATE_TIME_PATTERN } from "../../ui/dateTimePattern";
 
 /** The bash being set up, posted whole as the body of `createEvent`; fields in sending order. */
 export type BashRecord = {

@@ -3,7 +3,8 @@ import { createPage } from "../../core/navigation";
 import type * as Places from "../../platform/places";
 import type { PlacesStatus, SearchResult } from "../../platform/places";
 import { state } from "../../state";
-import { byId, type SearchField, type View } from "../../ui";
+import { byId, type View } from "../../ui";
+import { type SearchField } from "../../ui/SearchField";
 import type { SearchLocationController } from "./searchLocation";
 
 const reverseLookups = vi.hoisted(() => [] as { latitude: number; longitude: number; placeAtCall: number[] }[]);

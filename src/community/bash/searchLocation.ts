@@ -13,7 +13,6 @@ import {
   HBox,
   JSONModel,
   Page,
-  SearchField,
   ToolbarSpacer,
   VBox,
   bind,
@@ -25,6 +24,7 @@ import {
   showToast,
   type Input,
 } from "../../ui";
+import { SearchField } from "../../ui/SearchField";
 
 export const NOT_SET = "Location Could Not Be Set";
 const POSITION_TIMEOUT_MS = 6000;

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { DispatcherRequest } from "../../core/backend";
-import { byId, createView, JSONModel, List, type Control, type Table, type View } from "../../ui";
+import { byId, createView, JSONModel, List, type Control, type View } from "../../ui";
+import { type Table } from "../../ui/Table";
 import { getMatchStandings } from "./standings";
 import { fakeOwner, matchBox, showMatch } from "./testOwner";
 

@@ -1,5 +1,6 @@
 import "./tabs.css";
-import { byId, VBox, registerFragment, type Table } from "../../ui";
+import { byId, VBox, registerFragment } from "../../ui";
+import type { Table } from "../../ui/Table";
 import type { MatchTabsOwner } from "./owner";
 import { getLeagueStandings, highlightClubRow, lineBreak, showStandingsGroups, standingsTable } from "./standingsTables";
 

@@ -1,7 +1,8 @@
 import { dispatcherRequest } from "../../core/backend";
 import { isRecord } from "../../core/replies";
 import { settings } from "../../settings";
-import { Column, ColumnListItem, HBox, Image, JSONModel, Table, Text, VBox, bind, type Control } from "../../ui";
+import { HBox, Image, JSONModel, Text, VBox, bind, type Control } from "../../ui";
+import { Column, ColumnListItem, Table } from "../../ui/Table";
 
 /** One group of a competition's standings. */
 export interface StandingsGroup {
