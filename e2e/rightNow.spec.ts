@@ -92,7 +92,8 @@ test("the page dots sit below the card, never over its last comment, and only th
   // The strip of dots ends where the screen ends.
   expect(indicator!.y + indicator!.height).toBeCloseTo(await page.evaluate(() => window.innerHeight), 0);
 
-  // A swipe on: the filled dot follows the card on screen.
+  // Back to the card's top (its picture, where a finger swipes), then a swipe on: the filled dot follows the card on screen.
+  await card.evaluate((scroller) => (scroller.scrollTop = 0));
   const before = await activeCarouselPage(page, carousel);
   expect(await filled()).toEqual(onlyFilled(before));
   await swipeToNextPage(page, carousel);
