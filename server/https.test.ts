@@ -1,45 +1,97 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { connect, constants as http2 } from "node:http2";
 import { request } from "node:https";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { precompressFiles } from "../precompress.ts";
 import { DISPATCHER_PATH, startServer, type RunningServer } from "./server.ts";
 
 let folder: string;
 let server: RunningServer;
 
+type Protocol = "HTTP/1.1" | "HTTP/2";
+
 interface Answer {
   status: number;
   type: string | undefined;
   headers: Record<string, string | string[] | undefined>;
-  body: string;
+  body: Buffer;
+  /** The body as sent, decompressed when it came compressed. */
+  text: string;
+}
+
+interface Asking {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+}
+
+function decoded(body: Buffer, encoding: unknown): string {
+  if (body.length === 0) return "";
+  if (encoding === "br") return brotliDecompressSync(body).toString("utf8");
+  if (encoding === "gzip") return gunzipSync(body).toString("utf8");
+  return body.toString("utf8");
+}
+
+function answerOf(status: number, headers: Answer["headers"], chunks: Buffer[]): Answer {
+  const body = Buffer.concat(chunks);
+  return { status, type: headers["content-type"] as string | undefined, headers, body, text: decoded(body, headers["content-encoding"]) };
 }
 
 /** A request that trusts only the certificate the server made, so host names are checked too. */
-function fetchOver(url: string, options: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<Answer> {
+function fetchOver(url: string, options: Asking = {}, protocol: Protocol = "HTTP/1.1"): Promise<Answer> {
   const ca = readFileSync(join(folder, "data", "cert.pem"), "utf8");
+  const { origin, pathname, search } = new URL(url);
   return new Promise((resolve, reject) => {
+    if (protocol === "HTTP/2") {
+      const session = connect(origin, { ca });
+      session.on("error", reject);
+      const stream = session.request({ [http2.HTTP2_HEADER_METHOD]: options.method ?? "GET", [http2.HTTP2_HEADER_PATH]: pathname + search, ...options.headers });
+      const chunks: Buffer[] = [];
+      let status = 0;
+      let headers: Answer["headers"] = {};
+      stream.on("response", (received) => {
+        status = Number(received[http2.HTTP2_HEADER_STATUS]);
+        headers = received;
+      });
+      stream.on("data", (chunk: Buffer) => chunks.push(chunk));
+      stream.on("end", () => {
+        session.close();
+        resolve(answerOf(status, headers, chunks));
+      });
+      stream.on("error", reject);
+      stream.end(options.body);
+      return;
+    }
     const outgoing = request(url, { method: options.method ?? "GET", headers: options.headers, ca }, (response) => {
-      let body = "";
-      response.setEncoding("utf8");
-      response.on("data", (chunk: string) => (body += chunk));
-      response.on("end", () =>
-        resolve({ status: response.statusCode ?? 0, type: response.headers["content-type"], headers: response.headers, body }),
-      );
+      const chunks: Buffer[] = [];
+      response.on("data", (chunk: Buffer) => chunks.push(chunk));
+      response.on("end", () => resolve(answerOf(response.statusCode ?? 0, response.headers, chunks)));
     });
     outgoing.on("error", reject);
     outgoing.end(options.body);
   });
 }
 
+/** Files of a built app, big enough to be worth compressing. */
+const FILES = {
+  "index.html": `<!doctype html><title>Zot</title>${"<p>Up the Zot!</p>".repeat(80)}`,
+  "assets/index-B2x9fQ1a.js": `export const cheers = [${'"Up the Zot!", '.repeat(100)}];`,
+  "assets/index-C7kLm0Qe.css": `.card { margin: 0; }\n${".card .title { color: #123456; }\n".repeat(60)}`,
+  "assets/sql-wasm-D1pQ8sZb.wasm": `\0asm${"\u0001\u0000\u0000\u0000".repeat(400)}`,
+  "image/ball.png": "\u0089PNG not really a picture",
+};
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), "zot-https-"));
   const dist = join(folder, "dist");
-  mkdirSync(join(dist, "assets"), { recursive: true });
-  writeFileSync(join(dist, "index.html"), "<!doctype html><title>Zot</title>");
-  writeFileSync(join(dist, "assets", "sql-wasm.wasm"), Buffer.from([0, 0x61, 0x73, 0x6d]));
-  writeFileSync(join(dist, "assets", "main.js"), "export {};");
+  for (const [file, text] of Object.entries(FILES)) {
+    mkdirSync(join(dist, file, ".."), { recursive: true });
+    writeFileSync(join(dist, file), text);
+  }
+  await precompressFiles(dist);
   writeFileSync(join(folder, "secret.txt"), "outside");
   server = await startServer({ port: 0, dist, dataFolder: join(folder, "data") });
 });
@@ -50,32 +102,95 @@ afterAll(async () => {
 });
 
 describe("HTTPS on the loopback", () => {
-  it.each(["localhost", "127.0.0.1"])("serves the app and the dispatcher at https://%s with the made certificate", async (host) => {
+  it.each([
+    ["localhost", "HTTP/1.1"],
+    ["localhost", "HTTP/2"],
+    ["127.0.0.1", "HTTP/1.1"],
+    ["127.0.0.1", "HTTP/2"],
+  ] as const)("serves the app, the dispatcher, tiles and places at https://%s over %s with the made certificate", async (host, protocol) => {
     const base = `https://${host}:${server.port}`;
-    const page = await fetchOver(`${base}/`);
-    expect([page.status, page.type, page.body]).toEqual([200, "text/html; charset=utf-8", "<!doctype html><title>Zot</title>"]);
-    const session = await fetchOver(`${base}${DISPATCHER_PATH}?t=1`, { headers: { usertoken: "null" } });
+    const page = await fetchOver(`${base}/`, {}, protocol);
+    expect([page.status, page.type, page.text]).toEqual([200, "text/html; charset=utf-8", FILES["index.html"]]);
+    const session = await fetchOver(`${base}${DISPATCHER_PATH}?t=1`, { headers: { usertoken: "null" } }, protocol);
     expect(session.headers.sessiontoken).toMatch(/^[0-9a-f]{32}$/);
-    const answer = await fetchOver(`${base}${DISPATCHER_PATH}`, {
-      method: "POST",
-      headers: { "content-type": "application/x-www-form-urlencoded; charset=UTF-8", usertoken: "null" },
-      body: JSON.stringify({ action: "getImageById", id: "demo-stadium" }),
-    });
+    expect(session.headers["cache-control"]).toBe("no-store");
+    const answer = await fetchOver(
+      `${base}${DISPATCHER_PATH}`,
+      {
+        method: "POST",
+        headers: { "content-type": "application/x-www-form-urlencoded; charset=UTF-8", usertoken: "null" },
+        body: JSON.stringify({ action: "getImageById", id: "demo-stadium" }),
+      },
+      protocol,
+    );
     expect(answer.status).toBe(200);
-    expect(JSON.parse(answer.body).data).toMatch(/^data:image\/svg\+xml;base64,/);
+    expect(JSON.parse(answer.text).data).toMatch(/^data:image\/svg\+xml;base64,/);
+    const tile = await fetchOver(`${base}/tiles/15/17293/10590.png?app_id=a&app_code=b`, {}, protocol);
+    expect([tile.status, tile.type, tile.body.subarray(1, 4).toString()]).toEqual([200, "image/png", "PNG"]);
+    const places = await fetchOver(`${base}/geocoder/search?q=market&format=json&limit=1`, {}, protocol);
+    expect([places.status, (JSON.parse(places.text) as unknown[]).length]).toEqual([200, 1]);
   });
 
   it.each([
-    ["/assets/sql-wasm.wasm", 200, "application/wasm"],
-    ["/assets/main.js", 200, "text/javascript; charset=utf-8"],
-    ["/index.html", 200, "text/html; charset=utf-8"],
-    ["/missing.png", 404, "application/json; charset=utf-8"],
-    ["/%2e%2e/secret.txt", 404, "application/json; charset=utf-8"],
-    ["/assets/..%2f..%2fsecret.txt", 404, "application/json; charset=utf-8"],
-  ])("GET %s answers %i %s", async (path, status, type) => {
-    const answer = await fetchOver(`https://127.0.0.1:${server.port}${path}`);
-    expect([answer.status, answer.type]).toEqual([status, type]);
-    expect(answer.body).not.toContain("outside");
+    ["assets/index-B2x9fQ1a.js", "application/javascript; charset=utf-8"],
+    ["assets/index-C7kLm0Qe.css", "text/css; charset=utf-8"],
+    ["assets/sql-wasm-D1pQ8sZb.wasm", "application/wasm"],
+    ["index.html", "text/html; charset=utf-8"],
+  ] as const)("sends /%s compressed as the browser asks, with its own type", async (file, type) => {
+    for (const [accepted, encoding] of [
+      ["gzip, deflate, br, zstd", "br"],
+      ["gzip", "gzip"],
+      ["identity", undefined],
+    ] as const) {
+      for (const protocol of ["HTTP/1.1", "HTTP/2"] as const) {
+        const answer = await fetchOver(`https://localhost:${server.port}/${file}`, { headers: { "accept-encoding": accepted } }, protocol);
+        expect([answer.status, answer.type, answer.headers["content-encoding"]], `${accepted} over ${protocol}`).toEqual([200, type, encoding]);
+        expect(answer.headers.vary).toMatch(/accept-encoding/i);
+        expect(answer.text).toBe(FILES[file]);
+        if (encoding) expect(answer.body.length).toBeLessThan(Buffer.byteLength(FILES[file]));
+      }
+    }
+  });
+
+  it.each([
+    ["/assets/index-B2x9fQ1a.js", "public, max-age=31536000, immutable"],
+    ["/assets/sql-wasm-D1pQ8sZb.wasm", "public, max-age=31536000, immutable"],
+    ["/", "no-cache"],
+    ["/index.html", "no-cache"],
+    ["/image/ball.png", "no-cache"],
+  ])("GET %s may be cached as %s, compressed or not", async (path, cacheControl) => {
+    for (const accepted of ["br", "identity"]) {
+      const answer = await fetchOver(`https://localhost:${server.port}${path}`, { headers: { "accept-encoding": accepted } });
+      expect([answer.status, answer.headers["cache-control"]]).toEqual([200, cacheControl]);
+    }
+  });
+
+  it("revalidates the host page: an unchanged one answers 304 without a body", async () => {
+    const first = await fetchOver(`https://localhost:${server.port}/index.html`, { headers: { "accept-encoding": "br" } });
+    const again = await fetchOver(`https://localhost:${server.port}/index.html`, {
+      headers: { "accept-encoding": "br", "if-none-match": String(first.headers.etag) },
+    });
+    expect([first.status, again.status, again.body.length]).toEqual([200, 304, 0]);
+  });
+
+  it.each([
+    "/missing.png",
+    "/image/ball.png.br",
+    "/%2e%2e/secret.txt",
+    "/assets/..%2f..%2fsecret.txt",
+    "/..%5csecret.txt",
+    "/assets/../../secret.txt",
+    "//index.html",
+    "/%2findex.html",
+    "/index.html/x",
+    "/%00",
+    "/assets",
+    "/assets/",
+  ])("GET %s answers the 404 of a missing file", async (path) => {
+    for (const accepted of ["br", "identity"]) {
+      const answer = await fetchOver(`https://127.0.0.1:${server.port}${path}`, { headers: { "accept-encoding": accepted } });
+      expect([answer.status, answer.type, answer.text]).toEqual([404, "application/json; charset=utf-8", '{"error":"Not found"}']);
+    }
   });
 
   it("keeps its certificate and its data across restarts", async () => {

@@ -1,15 +1,16 @@
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyInstance, FastifyRequest, RouteGenericInterface } from "fastify";
+import type { Http2SecureServer } from "node:http2";
 
 /** The metric name of the stand-in's own time in the `Server-Timing` header. */
 export const SERVER_TIMING_METRIC = "app";
 
-const started = new WeakMap<FastifyRequest, bigint>();
+const started = new WeakMap<FastifyRequest<RouteGenericInterface, Http2SecureServer>, bigint>();
 
 /**
  * Every answer says in `Server-Timing` how long the stand-in spent on it, from the request's
  * arrival to the answer being handed to the network, so the browser can tell network from server.
  */
-export function timeAnswers(app: FastifyInstance): void {
+export function timeAnswers(app: FastifyInstance<Http2SecureServer>): void {
   app.addHook("onRequest", async (request) => {
     started.set(request, process.hrtime.bigint());
   });

@@ -1,18 +1,18 @@
-import Fastify, { type FastifyReply, type FastifyRequest } from "fastify";
+import Fastify, { type FastifyReply, type FastifyRequest, type RouteGenericInterface } from "fastify";
 import { randomBytes } from "node:crypto";
-import { createReadStream, mkdirSync } from "node:fs";
-import type { IncomingMessage, ServerResponse } from "node:http";
-import { createServer, type Server } from "node:https";
+import { mkdirSync } from "node:fs";
+import { createSecureServer, type Http2SecureServer, type Http2ServerRequest, type Http2ServerResponse } from "node:http2";
+import type { Socket } from "node:net";
 import { join, resolve } from "node:path";
 import { MAX_PICTURE_BYTES } from "./actions/events.ts";
 import { actions } from "./actions/index.ts";
+import { serveBuiltApp } from "./built-app.ts";
 import { loadCertificate, type Certificate } from "./certificate.ts";
 import { PLACES } from "./demo/city.ts";
 import { prepareDemoData } from "./demo/seed.ts";
 import { dispatch, readUserToken, type ErrorLogger } from "./dispatcher.ts";
 import { PlacesQueryError, readLimit, reversePlace, searchPlaces } from "./geocoder.ts";
 import { timeAnswers } from "./server-timing.ts";
-import { contentTypeOf, findStaticFile } from "./static-files.ts";
 import { openStore, type Store } from "./store.ts";
 import { readTileAddress, tilePng } from "./tiles.ts";
 
@@ -38,11 +38,14 @@ export interface ServerOptions {
   logError?: ErrorLogger;
 }
 
+type Request = FastifyRequest<RouteGenericInterface, Http2SecureServer>;
+type Reply = FastifyReply<RouteGenericInterface, Http2SecureServer>;
+
 function writeErrorLine(line: string): void {
   console.error(line);
 }
 
-function allowCrossOrigin(request: FastifyRequest, reply: FastifyReply): void {
+function allowCrossOrigin(request: Request, reply: Reply): void {
   const origin = request.headers.origin;
   if (origin) {
     reply.header("Access-Control-Allow-Origin", origin);
@@ -53,7 +56,7 @@ function allowCrossOrigin(request: FastifyRequest, reply: FastifyReply): void {
   reply.header("Access-Control-Allow-Methods", "GET, POST, OPTIONS");
 }
 
-function sendJson(reply: FastifyReply, status: number, value: unknown): FastifyReply {
+function sendJson(reply: Reply, status: number, value: unknown): Reply {
   return reply
     .code(status)
     .type("application/json; charset=utf-8")
@@ -71,7 +74,8 @@ export async function buildServer(options: ServerOptions) {
   const store = openStore(join(dataFolder, "zot.db"));
   prepareDemoData(store, now());
 
-  const app = Fastify({ https: certificate, logger: false, bodyLimit: BODY_LIMIT });
+  // HTTP/2, so that a feed's pictures share one connection, and HTTP/1.1 for clients without it.
+  const app = Fastify({ http2: true, https: { ...certificate, allowHTTP1: true }, logger: false, bodyLimit: BODY_LIMIT });
   app.addHook("onClose", () => store.close());
 
   // The app sends its JSON text under the form content type too, so every body is read as text.
@@ -130,25 +134,35 @@ export async function buildServer(options: ServerOptions) {
     return sendJson(reply, 404, { error: "Not found" });
   });
 
-  app.get("/*", async (request, reply) => {
-    const file = await findStaticFile(dist, request.url);
-    if (!file) return sendJson(reply, 404, { error: "Not found" });
-    return reply.type(contentTypeOf(file)).send(createReadStream(file));
-  });
+  await serveBuiltApp(app, dist);
 
   return { app, store, certificate };
 }
 
+interface Listener {
+  close(): Promise<void>;
+}
+
 /** Also answers on the IPv6 loopback, so "localhost" works whichever address a client tries first. */
 function listenOnIpv6Loopback(
-  handler: (request: IncomingMessage, response: ServerResponse) => void,
+  handler: (request: Http2ServerRequest, response: Http2ServerResponse) => void,
   certificate: Certificate,
   port: number,
-): Promise<Server | undefined> {
-  const server = createServer(certificate, handler);
-  return new Promise<Server | undefined>((done) => {
+): Promise<Listener | undefined> {
+  const server: Http2SecureServer = createSecureServer({ ...certificate, allowHTTP1: true }, handler);
+  const connections = new Set<Socket>();
+  server.on("secureConnection", (socket: Socket) => {
+    connections.add(socket);
+    socket.once("close", () => connections.delete(socket));
+  });
+  const close = () =>
+    new Promise<void>((done) => {
+      server.close(() => done());
+      for (const socket of connections) socket.destroy();
+    });
+  return new Promise<Listener | undefined>((done) => {
     server.once("error", () => done(undefined));
-    server.listen(port, "::1", () => done(server));
+    server.listen(port, "::1", () => done({ close }));
   });
 }
 
@@ -173,8 +187,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     port,
     url: `https://localhost:${port}/`,
     async close() {
-      ipv6?.closeAllConnections();
-      await new Promise((done) => (ipv6 ? ipv6.close(done) : done(undefined)));
+      await ipv6?.close();
       await app.close();
     },
   };

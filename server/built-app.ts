@@ -1,0 +1,33 @@
+// The built app's files, sent as a web server should: the build's brotli or gzip copy when the
+// browser accepts it, hashed files cached for good, every other file revalidated.
+import fastifyStatic from "@fastify/static";
+import type { FastifyInstance } from "fastify";
+import type { Http2SecureServer } from "node:http2";
+import { relative, sep } from "node:path";
+
+/** Files under assets/ carry a hash of their content in their name, so they never change. */
+const HASHED_FOLDER = `assets${sep}`;
+const HASHED_CACHE_CONTROL = "public, max-age=31536000, immutable";
+const UNHASHED_CACHE_CONTROL = "no-cache";
+
+/**
+ * Serves the folder's files at the root. A path the file server refuses (dot segments, doubled
+ * slashes, names that only reach a file by another spelling) gets the same 404 as a missing file.
+ */
+export async function serveBuiltApp(app: FastifyInstance<Http2SecureServer>, root: string): Promise<void> {
+  await app.register(async (files) => {
+    files.setErrorHandler((error: { code?: string }, _request, reply) => {
+      if (error.code === "FST_STATIC_FORBIDDEN_PATH") return reply.callNotFound();
+      throw error;
+    });
+    await files.register(fastifyStatic, {
+      root,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders(reply, path) {
+        const hashed = relative(root, path).startsWith(HASHED_FOLDER);
+        reply.header("Cache-Control", hashed ? HASHED_CACHE_CONTROL : UNHASHED_CACHE_CONTROL);
+      },
+    });
+  });
+}
