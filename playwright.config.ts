@@ -20,7 +20,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
   retries: 0,
-  timeout: 30_000,
+  // Bounds for a machine that other suites load too: a step that takes a second alone took five there.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: process.env.CI ? "line" : "list",
   use: {
     baseURL: `https://localhost:${E2E_PORT}/`,

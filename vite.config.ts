@@ -20,5 +20,9 @@ export default defineConfig({
     environment: "happy-dom",
     include: ["src/**/*.test.ts", "server/**/*.test.ts", "scripts/**/*.test.ts"],
     restoreMocks: true,
+    // A unit test takes milliseconds; on a machine loaded by other suites one took 8 s. These bounds
+    // still end a test that hangs, without failing one that only waited for a CPU.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
   },
 });
