@@ -99,3 +99,33 @@ test("the page dots sit below the card, never over its last comment, and only th
   await swipeToNextPage(page, carousel);
   expect(await filled()).toEqual(onlyFilled(before + 1));
 });
+
+test("the first card's content does not move when its picture arrives", async ({ page, request }) => {
+  // Before the app's script: every layout shift of the start is recorded, with the elements it moved.
+  await page.addInitScript(() => {
+    window.__layoutShifts = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number; sources: { node?: Node }[] })[]) {
+        window.__layoutShifts.push({
+          value: entry.value,
+          sources: entry.sources.map((source) => (source.node instanceof Element ? `${source.node.className}` : String(source.node?.nodeName))),
+        });
+      }
+    }).observe({ type: "layout-shift", buffered: true });
+  });
+  await startAsFan(page, request);
+  const first = page.locator("#rightNowCarousel .card").first();
+  await expect(first.locator(".cardTitle")).not.toBeEmpty();
+  await expect(first.locator(".cardPicture")).toHaveAttribute("src", /^data:image\//);
+  // Past the sizing that follows the feed's answer, with the picture decoded and drawn.
+  await expect.poll(() => page.evaluate(() => document.documentElement.style.getPropertyValue("--card-picture-height"))).not.toBe("");
+  await first.locator(".cardPicture").evaluate((picture: HTMLImageElement) => picture.decode());
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  expect(await page.evaluate(() => window.__layoutShifts)).toEqual([]);
+});
+
+declare global {
+  interface Window {
+    __layoutShifts: { value: number; sources: string[] }[];
+  }
+}

@@ -39,17 +39,45 @@ test("before the first card the page fetches its own scripts and no other screen
     .toBe(true);
 });
 
-test("without a database of the shell's, the SQL engine's WebAssembly is fetched before the session-token GET holds the thread", async ({ page }) => {
+/** When each WebAssembly file and the session-token GET were fetched, ms from navigation. */
+function engineFetches(page: Page): Promise<{ engines: number[]; tokenGet: number }> {
+  return page.evaluate(() => {
+    const entries = performance.getEntriesByType("resource");
+    return {
+      engines: entries.filter((entry) => /\.wasm$/.test(entry.name)).map((entry) => entry.startTime),
+      tokenGet: entries.find((entry) => /\?nocache=/.test(entry.name))?.startTime ?? NaN,
+    };
+  });
+}
+
+test("without a database of the shell's, a first start fetches no SQL engine until registration stores the token, which the next start reads", async ({
+  page,
+}) => {
   await page.goto("/");
   await expectPageShown(page, "idProfileSettings");
-  const starts = await page.evaluate(() => {
-    const entries = performance.getEntriesByType("resource");
-    const startOf = (pattern: RegExp) => entries.find((entry) => pattern.test(entry.name))?.startTime ?? NaN;
-    return { engine: startOf(/\.wasm$/), tokenGet: startOf(/\?nocache=/), engineFetches: entries.filter((entry) => /\.wasm$/.test(entry.name)).length };
-  });
-  expect(starts.engine).toBeLessThan(starts.tokenGet);
-  // The engine runs on what was compiled then and fetches its WebAssembly no second time.
-  expect(starts.engineFetches).toBe(1);
+  await expect(page.locator("#profile_name")).toBeVisible();
+  expect((await engineFetches(page)).engines).toEqual([]);
+
+  await page.locator("#profile_name").fill("Ana Lind");
+  await page.locator("#profile_number").fill("9876543210");
+  await page.locator("#profile_email").fill("ana@zot.club");
+  await page.locator("#donebtn").click();
+  await page.locator("#acceptButton").click();
+  await expectPageShown(page, "idRightNow");
+  const token = await page.evaluate(() => window.zotState.usertoken);
+  expect(token).toMatch(/\S/);
+  expect((await engineFetches(page)).engines).toHaveLength(1);
+
+  // The next start, in a new tab of the same browser, reads the stored token; its engine is
+  // fetched once, before the session-token GET holds the thread.
+  const next = await page.context().newPage();
+  const rightNow = next.waitForRequest((request) => request.postData()?.includes('"action":"getRightNow"') === true);
+  await next.goto("/");
+  expect(JSON.parse((await rightNow).postData()!).userId).toBe(token);
+  await expectPageShown(next, "idRightNow");
+  const { engines, tokenGet } = await engineFetches(next);
+  expect(engines).toHaveLength(1);
+  expect(engines[0]).toBeLessThan(tokenGet);
 });
 
 test.describe("a screen whose chunk arrives late", () => {

@@ -134,3 +134,104 @@ describe("local SQL store over sql.js", () => {
     expect(await selectTokens(database)).toEqual([]);
   });
 });
+
+/** The engine loader, counting its loads. */
+function countedEngine(): { load: () => ReturnType<typeof loadEngine>; loads: number } {
+  const counted = {
+    loads: 0,
+    load: () => {
+      counted.loads += 1;
+      return loadEngine();
+    },
+  };
+  return counted;
+}
+
+describe("a database that has no file yet", () => {
+  it("answers a first launch's statements without the engine, which the first write loads with the table made before", async () => {
+    const engine = countedEngine();
+    const files = memoryFiles();
+    const database = createSqlStore(engine.load, files).openDatabase("Database");
+    const rowCounts: number[] = [];
+
+    expect(
+      await runTransaction(database, (tx) => {
+        tx.executeSql(CREATE);
+        tx.executeSql(SELECT, [], (_tx, result) => rowCounts.push(result.rows.length));
+      }),
+    ).toEqual({ ok: true });
+    expect(await runTransaction(database, (tx) => tx.executeSql("select userToken from demo;", [], (_tx, result) => rowCounts.push(result.rows.length)))).toEqual({ ok: true });
+    expect(rowCounts).toEqual([0, 0]);
+    expect([engine.loads, files.writes]).toEqual([0, 0]);
+
+    expect(await runTransaction(database, (tx) => tx.executeSql(INSERT, ["token-1"]))).toEqual({ ok: true });
+    expect([engine.loads, files.writes]).toEqual([1, 1]);
+    expect(await selectTokens(createSqlStore(loadEngine, files).openDatabase("Database"))).toEqual(["token-1"]);
+  });
+
+  it.each([
+    ["an aggregate", "SELECT count(*) AS n FROM DEMO", [], [{ n: 0 }]],
+    ["a read with arguments", "SELECT * FROM DEMO WHERE userToken = ?", ["x"], []],
+    ["a table with a quoted default", "CREATE TABLE IF NOT EXISTS OTHER(a TEXT DEFAULT 'x')", [], []],
+  ])("hands %s to the engine, after what the transaction did before it", async (_case, sql, args, expected) => {
+    const engine = countedEngine();
+    const database = createSqlStore(engine.load, memoryFiles()).openDatabase("Database");
+    const rows: unknown[] = [];
+    let created = false;
+    const ending = await runTransaction(database, (tx) => {
+      tx.executeSql(CREATE, [], () => (created = true));
+      tx.executeSql(sql, args, (_tx, result) => {
+        for (let index = 0; index < result.rows.length; index += 1) rows.push(result.rows.item(index));
+      });
+    });
+    expect(ending).toEqual({ ok: true });
+    expect([engine.loads, created, rows]).toEqual([1, true, expected]);
+    // The table made before the hand-over is there for the engine as well.
+    expect(await runTransaction(database, (tx) => tx.executeSql(INSERT, ["kept"]))).toEqual({ ok: true });
+    expect(await selectTokens(database)).toEqual(["kept"]);
+  });
+
+  it("rolls a handed-over transaction back whole when the engine fails a statement", async () => {
+    const database = createSqlStore(loadEngine, memoryFiles()).openDatabase("Database");
+    const ending = await runTransaction(database, (tx) => {
+      tx.executeSql(CREATE);
+      tx.executeSql("SELECT * FROM MISSING");
+    });
+    expect(ending.ok === false && ending.error.message).toMatch(/no such table: MISSING/);
+    const afterwards = await runTransaction(database, (tx) => tx.executeSql(SELECT));
+    expect(afterwards.ok === false && afterwards.error.message).toMatch(/no such table: DEMO/);
+  });
+
+  it("reports a read that the engine cannot answer without a table as the engine would", async () => {
+    const engine = countedEngine();
+    const database = createSqlStore(engine.load, memoryFiles()).openDatabase("Database");
+    const ending = await runTransaction(database, (tx) => tx.executeSql(SELECT));
+    expect(ending.ok === false && ending.error.message).toMatch(/no such table: DEMO/);
+    expect(engine.loads).toBe(1);
+  });
+
+  it("fails a transaction whose callback throws and keeps no table of it", async () => {
+    const engine = countedEngine();
+    const database = createSqlStore(engine.load, memoryFiles()).openDatabase("Database");
+    const ending = await runTransaction(database, (tx) =>
+      tx.executeSql(CREATE, [], () => {
+        throw new Error("callback broke");
+      }),
+    );
+    expect(ending).toEqual({ ok: false, error: { code: 0, message: "callback broke" } });
+    expect((await runTransaction(database, (tx) => tx.executeSql(SELECT))).ok).toBe(false);
+  });
+
+  it("tries the engine again in the next transaction when its load failed", async () => {
+    let failLoad = true;
+    const database = createSqlStore(
+      () => (failLoad ? Promise.reject(new Error("offline")) : loadEngine()),
+      memoryFiles(),
+    ).openDatabase("Database");
+    await runTransaction(database, (tx) => tx.executeSql(CREATE));
+    expect(await runTransaction(database, (tx) => tx.executeSql(INSERT, ["first"]))).toEqual({ ok: false, error: { code: 1, message: "offline" } });
+    failLoad = false;
+    expect(await runTransaction(database, (tx) => tx.executeSql(INSERT, ["second"]))).toEqual({ ok: true });
+    expect(await selectTokens(database)).toEqual(["second"]);
+  });
+});

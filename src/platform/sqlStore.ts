@@ -1,5 +1,6 @@
 // The local SQL store: the web view's own SQL database when the shell has one, otherwise SQLite
-// (sql.js) over a database file kept in IndexedDB, behind the same callback interface.
+// (sql.js) over a database file kept in IndexedDB, behind the same callback interface. A database
+// without a file answers what it can without the engine, so a first launch fetches none of it.
 import type { Database, SqlJsStatic, SqlValue } from "sql.js";
 import { phoneShell } from "./phone";
 import { compileSqlWasm } from "./sqlWasm";
@@ -41,6 +42,12 @@ export interface DatabaseFileStore {
   read(name: string): Promise<Uint8Array | null>;
   /** Resolves once the file is durable. */
   write(name: string, bytes: Uint8Array): Promise<void>;
+}
+
+/** The files in IndexedDB, and a quick guess, answered at once, whether any has been written. */
+export interface BrowserFileStore extends DatabaseFileStore {
+  /** False when no file has been written here as far as this browser recalls; a guess only, `read` is the truth. */
+  mayHoldFiles(): boolean;
 }
 
 export type SqlEngineLoader = () => Promise<SqlJsStatic>;
@@ -121,38 +128,50 @@ interface QueuedStatement {
   error?: StatementError;
 }
 
-/**
- * Runs one transaction to its end in memory. Statements queued by `work` and by statement
- * callbacks run in order; a failure rolls everything back. Returns whether anything changed.
- */
-function runTransaction(
-  database: Database,
-  work: (transaction: WebSqlTransaction) => void,
-): { changed: boolean } {
-  const queue: QueuedStatement[] = [];
-  let open = true;
-  const transaction: WebSqlTransaction = {
-    executeSql(sql, args = [], success, error) {
-      if (!open) throw new Error("The transaction has already ended");
-      queue.push({ sql, args, success, error });
+/** The statements of one transaction: queued by its work and by statement callbacks, run in order. */
+class StatementQueue {
+  readonly statements: QueuedStatement[] = [];
+  private open = true;
+  readonly transaction: WebSqlTransaction = {
+    executeSql: (sql, args = [], success, error) => {
+      if (!this.open) throw new Error("The transaction has already ended");
+      this.statements.push({ sql, args, success, error });
     },
   };
+
+  end(): void {
+    this.open = false;
+  }
+}
+
+function transactionFailure(thrown: unknown): TransactionFailure {
+  return thrown instanceof TransactionFailure
+    ? thrown
+    : new TransactionFailure({ code: UNKNOWN_ERR, message: messageOf(thrown) });
+}
+
+/**
+ * Runs a transaction to its end in memory: first `begin` (the work, or what an earlier part of the
+ * transaction left to redo), then every queued statement from `from` on, statement callbacks
+ * queuing more; a failure rolls everything back. Returns whether anything changed.
+ */
+function runTransaction(database: Database, queue: StatementQueue, begin: () => void, from = 0): { changed: boolean } {
   const before = changeMark(database);
   database.exec("BEGIN");
   try {
-    work(transaction);
-    for (let index = 0; index < queue.length; index += 1) {
-      const queued = queue[index];
+    begin();
+    for (let index = from; index < queue.statements.length; index += 1) {
+      const queued = queue.statements[index];
       if (!queued) continue;
       let resultSet: WebSqlResultSet;
       try {
         resultSet = executeStatement(database, queued.sql, queued.args);
       } catch (thrown) {
         const sqlError = statementError(thrown);
-        if (queued.error?.(transaction, sqlError) === false) continue;
+        if (queued.error?.(queue.transaction, sqlError) === false) continue;
         throw new TransactionFailure(sqlError);
       }
-      queued.success?.(transaction, resultSet);
+      queued.success?.(queue.transaction, resultSet);
     }
     database.exec("COMMIT");
   } catch (thrown) {
@@ -161,13 +180,71 @@ function runTransaction(
     } catch {
       // SQLite has already ended the transaction itself.
     }
-    throw thrown instanceof TransactionFailure
-      ? thrown
-      : new TransactionFailure({ code: UNKNOWN_ERR, message: messageOf(thrown) });
+    throw transactionFailure(thrown);
   } finally {
-    open = false;
+    queue.end();
   }
   return { changed: changeMark(database) !== before };
+}
+
+const CREATE_TABLE = /^\s*CREATE\s+TABLE\s+IF\s+NOT\s+EXISTS\s+(\w+)\s*\(\s*\w+(?:\s+\w+)*(?:\s*,\s*\w+(?:\s+\w+)*)*\s*\)\s*;?\s*$/i;
+const SELECT_ALL_ROWS = /^\s*SELECT\s+(?:\*|\w+(?:\s*,\s*\w+)*)\s+FROM\s+(\w+)\s*;?\s*$/i;
+
+const NO_ROWS: WebSqlResultSet = {
+  insertId: 0,
+  rowsAffected: 0,
+  rows: {
+    length: 0,
+    item: (index) => {
+      throw new RangeError(`No row ${index}`);
+    },
+  },
+};
+
+/**
+ * A database that has no file yet, answered without its engine for as long as that gives the
+ * engine's own answers: a table created in it is read back with no rows. The tables it created
+ * are made again in the engine once a statement needs it, and become part of the file with the
+ * first write.
+ */
+class FilelessDatabase {
+  /** The CREATE statements of committed transactions, in order. */
+  readonly schema: string[] = [];
+  private readonly tables = new Set<string>();
+
+  /**
+   * Runs the transaction as far as it can without the engine. Returns undefined when it ran to
+   * its end, or where the engine must take over: the statement to go on from and the CREATE
+   * statements this transaction answered before it.
+   */
+  run(queue: StatementQueue, work: (transaction: WebSqlTransaction) => void): { from: number; created: string[] } | undefined {
+    const created: string[] = [];
+    const tables = new Set(this.tables);
+    try {
+      work(queue.transaction);
+      for (let index = 0; index < queue.statements.length; index += 1) {
+        const queued = queue.statements[index];
+        if (!queued) continue;
+        const createdTable = CREATE_TABLE.exec(queued.sql)?.[1]?.toLowerCase();
+        const readTable = SELECT_ALL_ROWS.exec(queued.sql)?.[1]?.toLowerCase();
+        const argumentsNone = queued.args.length === 0;
+        if (createdTable !== undefined && argumentsNone) {
+          if (!tables.has(createdTable)) created.push(queued.sql);
+          tables.add(createdTable);
+        } else if (!(readTable !== undefined && argumentsNone && tables.has(readTable))) {
+          return { from: index, created };
+        }
+        queued.success?.(queue.transaction, NO_ROWS);
+      }
+    } catch (thrown) {
+      queue.end();
+      throw transactionFailure(thrown);
+    }
+    queue.end();
+    this.schema.push(...created);
+    for (const table of tables) this.tables.add(table);
+    return undefined;
+  }
 }
 
 interface DatabaseFile {
@@ -186,20 +263,48 @@ export function createSqlStore(loadEngine: SqlEngineLoader, files: DatabaseFileS
   const opened = new Map<string, WebSqlDatabase>();
 
   function openFile(name: string): WebSqlDatabase {
-    const ready: Promise<DatabaseFile> = Promise.all([loadEngine(), files.read(name)]).then(
-      ([engine, bytes]) => ({ engine, database: new engine.Database(bytes), durableBytes: bytes }),
-    );
+    const stored = files.read(name);
+    // Read problems surface in the transaction that needs the file, not as an unhandled rejection.
+    stored.catch(() => undefined);
+    const fileless = new FilelessDatabase();
+    let loaded: Promise<DatabaseFile> | undefined;
     // One transaction at a time, each to its durable end, in the order asked for.
     let tail: Promise<void> = Promise.resolve();
 
+    /** The file's database in the engine: the stored file, or a new one holding the tables made without the engine. */
+    function engineFile(bytes: Uint8Array | null): Promise<DatabaseFile> {
+      if (!loaded) {
+        loaded = loadEngine().then((engine) => {
+          const file: DatabaseFile = { engine, database: new engine.Database(bytes), durableBytes: bytes };
+          if (bytes === null) for (const sql of fileless.schema) file.database.exec(sql);
+          return file;
+        });
+        // An engine that could not load is tried again by the next transaction.
+        loaded.catch(() => (loaded = undefined));
+      }
+      return loaded;
+    }
+
     async function runToDurable(work: (transaction: WebSqlTransaction) => void): Promise<void> {
+      const queue = new StatementQueue();
       let file: DatabaseFile;
+      let changed: boolean;
       try {
-        file = await ready;
+        const bytes = await stored;
+        let begin = (): void => work(queue.transaction);
+        let from = 0;
+        if (!loaded && bytes === null) {
+          const handOver = fileless.run(queue, work);
+          if (!handOver) return;
+          begin = () => handOver.created.forEach((sql) => file.database.exec(sql));
+          from = handOver.from;
+        }
+        file = await engineFile(bytes);
+        ({ changed } = runTransaction(file.database, queue, begin, from));
       } catch (thrown) {
+        if (thrown instanceof TransactionFailure) throw thrown;
         throw new TransactionFailure({ code: DATABASE_ERR, message: messageOf(thrown) });
       }
-      const { changed } = runTransaction(file.database, work);
       if (!changed) return;
       const bytes = file.database.export();
       try {
@@ -208,6 +313,7 @@ export function createSqlStore(loadEngine: SqlEngineLoader, files: DatabaseFileS
       } catch (thrown) {
         file.database.close();
         file.database = new file.engine.Database(file.durableBytes);
+        if (file.durableBytes === null) for (const sql of fileless.schema) file.database.exec(sql);
         throw new TransactionFailure({ code: DATABASE_ERR, message: messageOf(thrown) });
       }
     }
@@ -252,8 +358,11 @@ function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** Set once a file has been written, so that a later start knows at once to load the engine. */
+const FILES_WRITTEN_KEY = "zot-sql-files-written";
+
 /** Database files in IndexedDB, one record per database name. */
-export function indexedDbFileStore(): DatabaseFileStore {
+export function indexedDbFileStore(): BrowserFileStore {
   let connection: Promise<IDBDatabase> | undefined;
   function connect(): Promise<IDBDatabase> {
     if (!connection) {
@@ -282,11 +391,24 @@ export function indexedDbFileStore(): DatabaseFileStore {
         transaction.onerror = () => reject(transaction.error ?? new Error("IndexedDB write failed"));
         transaction.onabort = () => reject(transaction.error ?? new Error("IndexedDB write aborted"));
       });
+      try {
+        localStorage.setItem(FILES_WRITTEN_KEY, "yes");
+      } catch {
+        // Without the mark a later start finds the file all the same, only after its read.
+      }
+    },
+    mayHoldFiles() {
+      try {
+        return localStorage.getItem(FILES_WRITTEN_KEY) !== null;
+      } catch {
+        return true;
+      }
     },
   };
 }
 
 let browserStore: SqlStore | undefined;
+let browserFiles: BrowserFileStore | undefined;
 let browserEngine: Promise<SqlJsStatic> | undefined;
 
 /** The browser's SQL engine, loaded once; a load that failed is tried again by the next use. */
@@ -301,11 +423,15 @@ function loadBrowserSqlEngine(): Promise<SqlJsStatic> {
 }
 
 /**
- * Starts fetching and compiling the browser's SQL engine, when the shell has no database of its
- * own, so that this runs while start-up waits for the session token rather than after it.
+ * Starts fetching and compiling the browser's SQL engine when the shell has no database of its
+ * own and this browser has stored the app's database before, so that this runs while start-up
+ * waits for the session token rather than after it. A browser that never stored one has no row
+ * to read: its engine loads with the first statement that needs it, the first write.
  */
 export function prepareSqlStore(): void {
-  if (!phoneShell()?.openDatabase) void loadBrowserSqlEngine();
+  if (phoneShell()?.openDatabase) return;
+  browserFiles ??= indexedDbFileStore();
+  if (browserFiles.mayHoldFiles()) void loadBrowserSqlEngine();
 }
 
 export function openDatabase(
@@ -316,6 +442,7 @@ export function openDatabase(
 ): WebSqlDatabase {
   const shell = phoneShell();
   if (shell?.openDatabase) return shell.openDatabase(name, version, displayName, size);
-  browserStore ??= createSqlStore(loadBrowserSqlEngine, indexedDbFileStore());
+  browserFiles ??= indexedDbFileStore();
+  browserStore ??= createSqlStore(loadBrowserSqlEngine, browserFiles);
   return browserStore.openDatabase(name);
 }
