@@ -32,10 +32,14 @@ interface LoadResult {
   p99Ms: number;
 }
 
-/** Posts one dispatcher body as the app does; a network failure or a time-out is an answer of status 0. */
+/** Posts one dispatcher body as the app does; a network failure or no answer in time is an answer of status 0. */
 function post(agent: Agent, port: number, token: string, body: object): Promise<Answer> {
   const payload = JSON.stringify(body);
   return new Promise((resolve) => {
+    const answer = (status: number, text: string) => {
+      clearTimeout(timer);
+      resolve({ status, body: text });
+    };
     const sent = request(
       {
         agent,
@@ -44,18 +48,17 @@ function post(agent: Agent, port: number, token: string, body: object): Promise<
         path: DISPATCHER,
         method: "POST",
         rejectUnauthorized: false,
-        timeout: REQUEST_TIMEOUT_MS,
         headers: { usertoken: token, sessiontoken: "bench", "content-type": "application/x-www-form-urlencoded; charset=UTF-8", "content-length": Buffer.byteLength(payload) },
       },
       (response) => {
         const chunks: Buffer[] = [];
         response.on("data", (chunk: Buffer) => chunks.push(chunk));
-        response.on("end", () => resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks).toString() }));
-        response.on("error", () => resolve({ status: 0, body: "" }));
+        response.on("end", () => answer(response.statusCode ?? 0, Buffer.concat(chunks).toString()));
+        response.on("error", () => answer(0, ""));
       },
     );
-    sent.on("timeout", () => sent.destroy(new Error("timed out")));
-    sent.on("error", () => resolve({ status: 0, body: "" }));
+    sent.on("error", () => answer(0, ""));
+    const timer = setTimeout(() => sent.destroy(new Error("timed out")), REQUEST_TIMEOUT_MS);
     sent.end(payload);
   });
 }
