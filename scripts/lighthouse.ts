@@ -55,7 +55,8 @@ class LighthouseFailure extends Error {}
 /** Runs the pinned Lighthouse through npm, which fetches it on first use; resolves its output. */
 function runLighthouse(args: string[]): Promise<string> {
   return new Promise((resolve, reject) => {
-    const run = spawn("npm", ["exec", "--yes", `--package=${LIGHTHOUSE}`, "--", "lighthouse", ...args], {
+    // npm's own errors (no registry, no such version) are kept even under `npm run --silent`.
+    const run = spawn("npm", ["exec", "--yes", "--loglevel=error", `--package=${LIGHTHOUSE}`, "--", "lighthouse", ...args], {
       cwd: root,
       stdio: ["ignore", "pipe", "pipe"],
     });
