@@ -52,7 +52,7 @@ registerView<ChatterController>("zot.Chatter", {
   createContent: () =>
     new Page("chatterPage", {
       enableScrolling: false,
-      customHeader: [menuHeader(["image/topNav/chatter_top_nav@2x.png"])],
+      customHeader: [menuHeader([{ picture: "image/topNav/chatter_top_nav@2x.png", name: "News" }])],
       content: [new Carousel(CHATTER_CAROUSEL_ID, { showPageIndicator: true, styleClass: "feedCarousel" })],
     }),
 });

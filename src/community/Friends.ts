@@ -1,7 +1,7 @@
 import "./friends.css";
 import { dispatcherRequest, pictureData, type PictureReply } from "../core/backend";
 import { harvestContacts } from "../core/contactsHarvest";
-import { backPageHeader } from "../core/headers";
+import { ME_AT_ZOT_ICON, backPageHeader } from "../core/headers";
 import type { ContactEntry } from "../core/registration";
 import { isRecord, recordsIn } from "../core/replies";
 import { share } from "../platform/share";
@@ -234,7 +234,7 @@ registerView<FriendsController>("zot.Friends", {
   controllerName: "zot.Friends",
   createContent: (controller) =>
     new Page(FRIENDS_PAGE_CONTROL, {
-      ...backPageHeader(["image/topNav/me@ZOT_icon_top_nav.png", "image/topNav/Friends_TopNav@2x.png"]),
+      ...backPageHeader([ME_AT_ZOT_ICON, { picture: "image/topNav/Friends_TopNav@2x.png", name: "Friends" }]),
       footer: [
         new Bar({
           contentMiddle: [

@@ -145,7 +145,12 @@ registerView<RightNowController>("zot.RightNow", {
   createContent: () =>
     new Page("rightNowPage", {
       enableScrolling: false,
-      customHeader: [menuHeader(["image/topNav/right_now_topnav@2x.png", "image/topNav/chatter_top_nav@2x.png"])],
+      customHeader: [
+        menuHeader([
+          { picture: "image/topNav/right_now_topnav@2x.png", name: "Right now" },
+          { picture: "image/topNav/chatter_top_nav@2x.png", name: "News" },
+        ]),
+      ],
       content: [new Carousel(CAROUSEL_ID, { showPageIndicator: true, styleClass: "feedCarousel" })],
     }),
 });

@@ -187,6 +187,7 @@ export function createFeedCard(owner: FeedCardOwner): VBox {
         items: [
           new Button({
             icon: SHARE_ICON,
+            accessibleName: "Share",
             visible: bind("Type", isNewsPost),
             styleClass: "shareButton",
             press: (event: ControlEvent) => share(shareTextOf(boundRecord<FeedCard>(event.source)), SHARE_SUBJECT),

@@ -28,7 +28,7 @@ export const MAKER_LOGO = "image/Menu/RUV-Logo_small.png";
 
 /** The menu's header bar: its own menu button, which slides the menu out. */
 export function _createListHeader(): Bar {
-  return new Bar({ contentLeft: [menuButton("menuHeaderButton")] });
+  return new Bar({ contentLeft: [menuButton("menuHeaderButton", undefined, "Close menu")] });
 }
 
 /** Builds the main menu once into the host page's `menu` element; the logo and the footer take no taps (style sheet). */

@@ -53,7 +53,10 @@ export class GeocoderMap extends MapControl {
     this.markersWaiting = false;
     // A result that another search overtook: the later one replaces its marker.
     if (this.currentMarker) this.container.remove(this.currentMarker);
-    const marker = new StandardMarker({ latitude: Number(first.getProperty("latitude")), longitude: Number(first.getProperty("longitude")) });
+    const marker = new StandardMarker(
+      { latitude: Number(first.getProperty("latitude")), longitude: Number(first.getProperty("longitude")) },
+      { name: "Bash place" },
+    );
     this.currentMarker = marker;
     this.container.add(marker);
     marker.makeDraggable((event) => this.listener(event));

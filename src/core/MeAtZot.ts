@@ -4,7 +4,7 @@ import { Controller, HBox, Image, JSONModel, Page, Text, VBox, bind, byId, regis
 import type { View } from "../ui";
 import { dispatcherRequest, pictureData, type PictureReply } from "./backend";
 import { isRecord } from "./replies";
-import { menuHeader } from "./headers";
+import { ME_AT_ZOT_ICON, menuHeader } from "./headers";
 import { hubButtonRow } from "./hubButtons";
 import { navigate_fromPage_to_view } from "./navigation";
 import { DEFAULT_PICTURE, type UserRecord } from "./registration";
@@ -94,7 +94,7 @@ registerView<MeAtZotController>("zot.Me@ZOT", {
   controllerName: "zot.Me@ZOT",
   createContent: (controller) =>
     new Page("meAtZotPage", {
-      customHeader: [menuHeader(["image/topNav/me@ZOT_icon_top_nav.png"])],
+      customHeader: [menuHeader([ME_AT_ZOT_ICON])],
       content: [
         new VBox(HUB_BOX, {
           alignItems: "Center",
@@ -102,10 +102,10 @@ registerView<MeAtZotController>("zot.Me@ZOT", {
           items: [
             new Image({ src: "image/meAtZot/registration_bg.png", styleClass: "identityBanner" }),
             hubButtonRow([
-              ["milestoneButton", "image/meAtZot/milestones_txt.png", () => controller.navToMileStonePage()],
-              ["friendsButton", "image/meAtZot/friends_txt.png", () => controller.navToFriends()],
-              ["myBashButton", "image/meAtZot/myBash_txt_profile.png", () => controller.navToMyBash()],
-              ["settingsButton", "image/meAtZot/settings_txt.png", () => controller.navToProfileSetting()],
+              ["milestoneButton", "image/meAtZot/milestones_txt.png", "Milestones", () => controller.navToMileStonePage()],
+              ["friendsButton", "image/meAtZot/friends_txt.png", "Friends", () => controller.navToFriends()],
+              ["myBashButton", "image/meAtZot/myBash_txt_profile.png", "My bash", () => controller.navToMyBash()],
+              ["settingsButton", "image/meAtZot/settings_txt.png", "Settings", () => controller.navToProfileSetting()],
             ]),
             new Image({ src: "image/meAtZot/divider.png", styleClass: "meAtZotDivider" }),
             new Text("meAtZotName", { text: bind("/name"), styleClass: "meAtZotName" }),

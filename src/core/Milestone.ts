@@ -17,7 +17,7 @@ import {
   registerView,
 } from "../ui";
 import { dispatcherRequest } from "./backend";
-import { headerIcon } from "./headers";
+import { ME_AT_ZOT_ICON, headerIcon } from "./headers";
 
 /** One milestone of the `getMilestone` reply. */
 export interface MilestoneEntry {
@@ -99,8 +99,8 @@ registerView<MilestoneController>("zot.Milestone", {
       navButtonPress: () => state.app?.back(),
       headerContent: [
         new ToolbarSpacer(),
-        headerIcon("image/topNav/me@ZOT_icon_top_nav.png"),
-        headerIcon("image/topNav/milestone_profile_page@2x.png"),
+        headerIcon(ME_AT_ZOT_ICON),
+        headerIcon({ picture: "image/topNav/milestone_profile_page@2x.png", name: "Milestones" }),
       ],
       content: [
         new List("milestoneList", {

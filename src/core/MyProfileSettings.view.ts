@@ -16,7 +16,7 @@ import {
   registerView,
   showToast,
 } from "../ui";
-import { headerIcon } from "./headers";
+import { ME_AT_ZOT_ICON, headerIcon } from "./headers";
 import { pictureSourceDialog } from "./pictureTaking";
 import { ACCEPT_TOAST, MyProfileSettingsController, REGISTRATION_BACKGROUND } from "./MyProfileSettings.controller";
 import { CIRCLE_ICON, sharingIcon } from "./positionSharing";
@@ -79,7 +79,12 @@ function formBox(controller: MyProfileSettingsController): VBox {
           new HBox({
             styleClass: "profilePhoneRow",
             items: [
-              new Input("profile_country_code", { value: "+91", enabled: false, styleClass: "profileCountryCode" }),
+              new Input("profile_country_code", {
+                value: "+91",
+                enabled: false,
+                accessibleName: "Country code",
+                styleClass: "profileCountryCode",
+              }),
               new Input("profile_number", {
                 value: bind("/phone"),
                 type: "Tel",
@@ -120,8 +125,8 @@ registerView<MyProfileSettingsController>("zot.MyProfileSettings", {
         navButtonPress: () => state.app?.back(),
         headerContent: [
           new ToolbarSpacer(),
-          headerIcon("image/topNav/me@ZOT_icon_top_nav.png"),
-          headerIcon("image/topNav/settings_topNav.png"),
+          headerIcon(ME_AT_ZOT_ICON),
+          headerIcon({ picture: "image/topNav/settings_topNav.png", name: "Settings" }),
         ],
         content: [formBox(controller)],
       })

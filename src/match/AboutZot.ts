@@ -1,9 +1,9 @@
 import "./about.css";
-import { menuHeader } from "../core/headers";
+import { menuHeader, type HeaderIcon } from "../core/headers";
 import { navigate_fromPage_to_view } from "../core/navigation";
 import { Button, Controller, HBox, Image, Page, VBox, byId, registerController, registerView } from "../ui";
 
-export const ABOUT_ICON = "image/topNav/about_ZOT_menu@2x.png";
+export const ABOUT_ICON: HeaderIcon = { picture: "image/topNav/about_ZOT_menu@2x.png", name: "About Zot" };
 
 /** The About landing screen: a picture and the ways to the club and to the players. It loads nothing. */
 export class AboutZotController extends Controller {
@@ -35,11 +35,13 @@ registerView<AboutZotController>("zot.AboutZot", {
                 items: [
                   new Button("aboutClubButton", {
                     icon: "image/meAtZot/Club_text@2x.png",
+                    accessibleName: "Club",
                     press: () => controller.aboutClub(),
                     styleClass: "aboutPictureButton",
                   }),
                   new Button("aboutPlayersButton", {
                     icon: "image/meAtZot/Players_text@2x.png",
+                    accessibleName: "Players",
                     press: () => controller.playerProfile(),
                     styleClass: "aboutPictureButton",
                   }),

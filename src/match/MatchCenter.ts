@@ -151,7 +151,13 @@ function scheduleRow(): CustomListItem {
 function listHeader(controller: MatchCenterController): Bar {
   return new Bar({
     styleClass: "leagueHeader",
-    contentLeft: [new Button("navLtArrow", { styleClass: "leagueArrow leagueArrowLeft", press: () => controller._prevItem() })],
+    contentLeft: [
+      new Button("navLtArrow", {
+        accessibleName: "Previous competition",
+        styleClass: "leagueArrow leagueArrowLeft",
+        press: () => controller._prevItem(),
+      }),
+    ],
     contentMiddle: [
       new VBox({
         alignItems: "Center",
@@ -162,7 +168,13 @@ function listHeader(controller: MatchCenterController): Bar {
         ],
       }),
     ],
-    contentRight: [new Button("navRtArrow", { styleClass: "leagueArrow leagueArrowRight", press: () => controller._nextItem() })],
+    contentRight: [
+      new Button("navRtArrow", {
+        accessibleName: "Next competition",
+        styleClass: "leagueArrow leagueArrowRight",
+        press: () => controller._nextItem(),
+      }),
+    ],
   });
 }
 
@@ -174,7 +186,7 @@ registerView<MatchCenterController>("zot.MatchCenter", {
     return new Page(SCHEDULE_PAGE, {
       enableScrolling: iOS,
       styleClass: iOS ? "schedulePage" : "schedulePage scheduleListScrolls",
-      customHeader: [menuHeader(["image/topNav/schedule_topNave@2x.png"])],
+      customHeader: [menuHeader([{ picture: "image/topNav/schedule_topNave@2x.png", name: "Schedule" }])],
       content: [
         new List(LEAGUE_LIST, {
           mode: "SingleSelect",

@@ -35,23 +35,25 @@ export type TabName = "standings" | "squad" | "timeline" | "form" | "predictions
 
 interface FooterTab {
   button: string;
+  /** What the tab's picture button is called to a screen reader. */
+  name: string;
   fragment: string;
   active: string;
   inactive: string;
 }
 
-function footerTab(button: string, fragment: string, picture: string): FooterTab {
+function footerTab(button: string, name: string, fragment: string, picture: string): FooterTab {
   const pictures = `image/matchCenter/bottom_bar_icons/${picture}`;
-  return { button, fragment, active: `${pictures}_active@2x.png`, inactive: `${pictures}_inactive@2x.png` };
+  return { button, name, fragment, active: `${pictures}_active@2x.png`, inactive: `${pictures}_inactive@2x.png` };
 }
 
 /** The footer's tabs, left to right. */
 export const FOOTER_TABS: Record<TabName, FooterTab> = {
-  standings: footerTab("ftrBtnStandings", "zot.reuse.standings", "Standings"),
-  squad: footerTab("ftrBtnSquad", "zot.reuse.lineUp", "squad"),
-  timeline: footerTab("ftrBtnTimeline", "zot.reuse.timeline", "timeline"),
-  form: footerTab("ftrBtnForm", "zot.reuse.formGuideList", "form"),
-  predictions: footerTab("ftrBtnPredictions", "zot.reuse.predictions", "Predictions"),
+  standings: footerTab("ftrBtnStandings", "Standings", "zot.reuse.standings", "Standings"),
+  squad: footerTab("ftrBtnSquad", "Squads", "zot.reuse.lineUp", "squad"),
+  timeline: footerTab("ftrBtnTimeline", "Time line", "zot.reuse.timeline", "timeline"),
+  form: footerTab("ftrBtnForm", "Form guide", "zot.reuse.formGuideList", "form"),
+  predictions: footerTab("ftrBtnPredictions", "Predictions", "zot.reuse.predictions", "Predictions"),
 };
 
 /** The fragments are built in this order. */

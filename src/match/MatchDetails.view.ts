@@ -35,6 +35,7 @@ function footer(controller: MatchDetailsController): Bar {
       ([tab, handler]) =>
         new Button(FOOTER_TABS[tab].button, {
           icon: tab === "timeline" ? FOOTER_TABS[tab].active : FOOTER_TABS[tab].inactive,
+          accessibleName: FOOTER_TABS[tab].name,
           styleClass: "matchFooterButton",
           press: () => handler(controller),
         }),
@@ -47,10 +48,16 @@ registerView<MatchDetailsController>("zot.MatchDetails", {
   controllerName: "zot.MatchDetails",
   createContent: (controller) =>
     new Page("matchDetailsPage", {
-      ...backPageHeader(["image/topNav/MatchCentre_TopNav@2x.png"]),
+      ...backPageHeader([{ picture: "image/topNav/MatchCentre_TopNav@2x.png", name: "Match center" }]),
       navButtonPress: () => controller.goBack(),
       enableScrolling: false,
-      content: [new VBox(MATCH_BOX, { styleClass: "matchDtl", items: [create_header(), new VBox(MATCH_CONTAINER, { styleClass: "matchContainer" })] })],
+      content: [
+        new VBox(MATCH_BOX, {
+          styleClass: "matchDtl",
+          // The tabs scroll below the match's header.
+          items: [create_header(), new VBox(MATCH_CONTAINER, { focusable: true, styleClass: "matchContainer" })],
+        }),
+      ],
       footer: [footer(controller)],
     }),
 });

@@ -45,7 +45,7 @@ registerView<MatchStandingsController>("zot.MatchStandings", {
   controllerName: "zot.MatchStandings",
   createContent: (controller) =>
     new Page("matchStandingsPage", {
-      ...backPageHeader(["image/topNav/MatchCentre_TopNav@2x.png"]),
+      ...backPageHeader([{ picture: "image/topNav/MatchCentre_TopNav@2x.png", name: "Match center" }]),
       navButtonPress: () => controller.goBack(),
       content: [
         new VBox("standingsLayout", {

@@ -39,6 +39,8 @@ export interface MarkerOptions {
   anchor?: ScreenPoint;
   /** What the marker's bubble shows, as plain text. */
   content?: string;
+  /** What a screen reader calls the marker (Leaflet makes it a button); its bubble's text unless given. */
+  name?: string;
 }
 
 export interface DragEndEvent {
@@ -77,6 +79,9 @@ export class StandardMarker {
       iconAnchor: [this.anchor.x, this.anchor.y],
     });
     this.layer = L.marker([coordinate.latitude, coordinate.longitude], { icon });
+    const name = options.name ?? this.content;
+    // Leaflet makes the marker's element when the marker is put on a map.
+    this.layer.on("add", () => this.layer.getElement()?.setAttribute("aria-label", name));
   }
 
   /** Lets the fan drag the marker; the handler hears each drop. */

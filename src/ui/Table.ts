@@ -69,7 +69,7 @@ export class Table extends List {
     this.headerElement = element("div", "zListHeader");
     const grid = element("div", "zTableGrid");
     this.columnsElement = element("div", "zTableColumns");
-    this.itemsElement = element("div", "zListItems zTableRows");
+    this.itemsElement = element("ul", "zListItems zTableRows");
     grid.append(this.columnsElement, this.itemsElement);
     this.noDataElement = element("div", "zListNoData");
     table.append(this.headerElement, grid, this.noDataElement);

@@ -22,6 +22,18 @@ export function text(value: unknown): string {
   return value === undefined || value === null ? "" : String(value);
 }
 
+/** A scroll area in the keyboard's tab order, so that a keyboard can scroll it. */
+function keyboardReachable(target: HTMLElement, reachable: boolean): void {
+  if (reachable) target.tabIndex = 0;
+  else target.removeAttribute("tabindex");
+}
+
+/** The name a screen reader says for an element that shows no text of its own; an empty one leaves the element's own. */
+function nameForScreenReaders(target: HTMLElement, name: unknown): void {
+  if (name) target.setAttribute("aria-label", text(name));
+  else target.removeAttribute("aria-label");
+}
+
 /** Plain text. */
 export class Text extends Control {
   static override metadata: ControlMetadata = { properties: { text: "" } };
@@ -59,10 +71,13 @@ export class Label extends Text {
   }
 }
 
-/** A button with a text, an icon picture, or both. */
+/**
+ * A button with a text, an icon picture, or both. A button showing only a picture says what it
+ * does to a screen reader through its `accessibleName`.
+ */
 export class Button extends Control {
   static override metadata: ControlMetadata = {
-    properties: { text: "", icon: "", type: "Default", enabled: true },
+    properties: { text: "", icon: "", type: "Default", enabled: true, accessibleName: "" },
     events: ["press"],
   };
   declare private iconElement: HTMLImageElement;
@@ -97,6 +112,9 @@ export class Button extends Control {
         break;
       case "enabled":
         (this.el as HTMLButtonElement).disabled = !value;
+        break;
+      case "accessibleName":
+        nameForScreenReaders(this.el, value);
         break;
       default:
         super.applyProperty(name, value);
@@ -237,15 +255,21 @@ function escapeText(value: string): string {
   return holder.innerHTML;
 }
 
-/** A row or column of controls. */
+/**
+ * A row or column of controls. One that a screen's style makes scroll is `focusable`, so that a
+ * keyboard reaches it and scrolls it even when it holds nothing else to focus.
+ */
 class FlexBox extends Control {
   static override metadata: ControlMetadata = {
-    properties: { alignItems: "", justifyContent: "", width: "", height: "" },
+    properties: { alignItems: "", justifyContent: "", width: "", height: "", focusable: false },
     aggregations: ["items"],
   };
 
   protected override applyProperty(name: string, value: unknown): void {
     switch (name) {
+      case "focusable":
+        keyboardReachable(this.el, Boolean(value));
+        break;
       case "alignItems":
       case "justifyContent":
         this.el.style[name] = flexValue(text(value));
@@ -284,10 +308,10 @@ export class VBox extends FlexBox {
   }
 }
 
-/** A one-line input whose value is bound both ways. */
+/** A one-line input whose value is bound both ways; one without a placeholder is named by its `accessibleName`. */
 export class Input extends Control {
   static override metadata: ControlMetadata = {
-    properties: { value: "", placeholder: "", type: "Text", enabled: true, maxLength: 0 },
+    properties: { value: "", placeholder: "", type: "Text", enabled: true, maxLength: 0, accessibleName: "" },
     events: ["liveChange", "submit"],
   };
 
@@ -321,6 +345,9 @@ export class Input extends Control {
       case "maxLength":
         if (Number(value) > 0) input.maxLength = Number(value);
         else input.removeAttribute("maxlength");
+        break;
+      case "accessibleName":
+        nameForScreenReaders(input, value);
         break;
       default:
         super.applyProperty(name, value);
@@ -374,7 +401,7 @@ export class Page extends Control {
   declare private headerRight: HTMLElement;
   declare private customHeaderElement: HTMLElement;
   declare private subHeaderElement: HTMLElement;
-  declare private section: HTMLElement;
+  declare private contentElement: HTMLElement;
   declare private footerElement: HTMLElement;
 
   protected override createElement(): HTMLElement {
@@ -391,10 +418,11 @@ export class Page extends Control {
     this.customHeaderElement = element("div", "zPageCustomHeader");
     this.header.append(this.headerBar, this.customHeaderElement);
     this.subHeaderElement = element("div", "zPageSubHeader");
-    this.section = element("section", "zPageContent");
-    this.section.id = `${this.id}-cont`;
+    // The page's content is its main landmark, between the header and the footer landmarks.
+    this.contentElement = element("main", "zPageContent");
+    this.contentElement.id = `${this.id}-cont`;
     this.footerElement = element("footer", "zPageFooter");
-    page.append(this.header, this.subHeaderElement, this.section, this.footerElement);
+    page.append(this.header, this.subHeaderElement, this.contentElement, this.footerElement);
     return page;
   }
 
@@ -410,7 +438,8 @@ export class Page extends Control {
         this.backButton.hidden = !value;
         break;
       case "enableScrolling":
-        this.section.classList.toggle("zNoScroll", !value);
+        this.contentElement.classList.toggle("zNoScroll", !value);
+        keyboardReachable(this.contentElement, Boolean(value));
         break;
       default:
         super.applyProperty(name, value);
@@ -426,7 +455,7 @@ export class Page extends Control {
         headerContent: this.headerRight,
         subHeader: this.subHeaderElement,
         footer: this.footerElement,
-      }[name] ?? this.section
+      }[name] ?? this.contentElement
     );
   }
 

@@ -3,7 +3,7 @@ import { registerBashListScreen } from "./bashList";
 registerBashListScreen({
   viewName: "zot.BashInTown",
   pageControlId: "EventsInTownList",
-  listIcon: "image/topNav/bashintown.png",
+  listIcon: { picture: "image/topNav/bashintown.png", name: "Bash in town" },
   buffer: "1",
   from: "bashintown",
   failureLine: "error in bash in town- ",

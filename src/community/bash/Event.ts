@@ -19,7 +19,7 @@ import { invitationAnswer } from "../invitationAnswer";
 import { SIZING_DELAY_MS, sizeCardPictures } from "../feedScreen";
 import "../Template";
 import type { FeedCardOwner } from "../Template";
-import { BASH_ICON, MY_BASH_ICON } from "./bashList";
+import { BASH_ICON, MY_BASH_ICON } from "./bashRecord";
 import "./Event.css";
 
 export const EVENT_CAROUSEL = "EventCarousel";

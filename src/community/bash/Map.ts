@@ -1,18 +1,18 @@
 import "./Map.css";
 import { MapValue } from "../../control/MapValue";
 import { MyMaps } from "../../control/MyMaps";
-import { replaceHeaderIcons } from "../../core/headers";
+import { replaceHeaderIcons, type HeaderIcon } from "../../core/headers";
 import { settings } from "../../settings";
 import { state } from "../../state";
 import { Button, Controller, JSONModel, Page, bind, byId, registerController, registerView } from "../../ui";
 
-const MAP_VIEW_ICON = "image/footer/Map_view_icon.png";
+const MAP_VIEW_ICON: HeaderIcon = { picture: "image/footer/Map_view_icon.png", name: "Map view" };
 
 /** The header pictures each opening screen gives the map. */
-export const MAP_HEADERS: Readonly<Record<string, readonly string[]>> = {
-  bashnearby: ["image/topNav/bash_nearby_1.png", MAP_VIEW_ICON],
-  meAtZot: ["image/topNav/Friends_TopNav@2x.png", MAP_VIEW_ICON],
-  bashintown: ["image/topNav/bashintown.png", MAP_VIEW_ICON],
+export const MAP_HEADERS: Readonly<Record<string, readonly HeaderIcon[]>> = {
+  bashnearby: [{ picture: "image/topNav/bash_nearby_1.png", name: "Bash nearby" }, MAP_VIEW_ICON],
+  meAtZot: [{ picture: "image/topNav/Friends_TopNav@2x.png", name: "Friends" }, MAP_VIEW_ICON],
+  bashintown: [{ picture: "image/topNav/bashintown.png", name: "Bash in town" }, MAP_VIEW_ICON],
 };
 
 /** The map screen: the points of `mapdata` as markers, under the header of the screen that opened it. */

@@ -65,7 +65,7 @@ describe("my bashes", () => {
     ["bashintown", undefined],
     [null, undefined],
   ])("puts the header for the origin %s", (from, icons) => {
-    expect(bashHeaderIcons(from)).toEqual(icons);
+    expect(bashHeaderIcons(from)?.map((icon) => icon.picture)).toEqual(icons);
   });
 
   it("rebuilds the header by origin at every show, and keeps it for any other origin", () => {

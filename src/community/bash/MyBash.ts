@@ -77,6 +77,7 @@ function createMyBashList(owner: MyBashListOwner): Control {
   const dialog = deleteDialog(owner);
   const deleteIcon = new RowIconButton({
     icon: "image/util/delete_icon@2x.png",
+    accessibleName: "Delete bash",
     styleClass: "bashDeleteButton",
     press: (event: ControlEvent) => {
       owner.eventID = boundRecord<BashListRow>(event.source)?.id;

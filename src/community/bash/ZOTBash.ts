@@ -3,7 +3,7 @@ import { hubButtonRow } from "../../core/hubButtons";
 import { navigate_fromPage_to_view } from "../../core/navigation";
 import { state } from "../../state";
 import { Controller, Image, Page, VBox, registerController, registerView, showToast } from "../../ui";
-import { BASH_ICON } from "./bashList";
+import { BASH_ICON } from "./bashRecord";
 import "../../core/identity.css";
 import "./bashList.css";
 
@@ -40,10 +40,10 @@ registerView<ZOTBashController>("zot.ZOTBash", {
           items: [
             new Image({ src: "image/zotBash/bash_bg.png", styleClass: "identityBanner" }),
             hubButtonRow([
-              ["bashInTownButton", "image/zotBash/bash_in_town_txt.png", () => controller.navToBashInTown()],
-              ["bashNearByButton", "image/zotBash/bash_nearby_txt.png", () => controller.navToBashNearBy()],
-              ["myBashHubButton", "image/zotBash/myBash_txt.png", () => controller.navToMyBash()],
-              ["acceptedButton", "image/zotBash/accepted_txt.png", () => controller.navToAccept()],
+              ["bashInTownButton", "image/zotBash/bash_in_town_txt.png", "Bash in town", () => controller.navToBashInTown()],
+              ["bashNearByButton", "image/zotBash/bash_nearby_txt.png", "Bash nearby", () => controller.navToBashNearBy()],
+              ["myBashHubButton", "image/zotBash/myBash_txt.png", "My bash", () => controller.navToMyBash()],
+              ["acceptedButton", "image/zotBash/accepted_txt.png", "Accepted", () => controller.navToAccept()],
             ]),
           ],
         }),

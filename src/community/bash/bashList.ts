@@ -1,5 +1,5 @@
 import { dispatcherRequest, getImgCardFromUtils } from "../../core/backend";
-import { backPageHeader } from "../../core/headers";
+import { backPageHeader, type HeaderIcon } from "../../core/headers";
 import { navigate_fromPage_to_view } from "../../core/navigation";
 import { boundRecord, isRecord } from "../../core/replies";
 import { state } from "../../state";
@@ -23,6 +23,7 @@ import {
   type Control,
   type ControlEvent,
 } from "../../ui";
+import { BASH_ICON } from "./bashRecord";
 import { mapPointsOf, openMapScreen } from "./openMapScreen";
 import "./bashList.css";
 
@@ -42,8 +43,6 @@ export interface BashListData {
   contactList: BashListRow[];
 }
 
-export const BASH_ICON = "image/topNav/ZOT_Bash_top_nav.png";
-export const MY_BASH_ICON = "image/topNav/my_bash_topNav.png";
 export const BASH_DETAILS_PAGE = "idEvent";
 export const BASH_DETAILS_VIEW = "zot.Event";
 
@@ -119,7 +118,7 @@ export function openBashDetails(event: ControlEvent, styleClass?: string): void 
 export interface BashListScreen {
   viewName: string;
   pageControlId: string;
-  listIcon: string;
+  listIcon: HeaderIcon;
   mapViewButtonId?: string;
   buffer: string;
   /** The origin the map screen is told. */

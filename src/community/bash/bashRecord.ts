@@ -1,4 +1,5 @@
 import { format } from "date-fns";
+import { ME_AT_ZOT_ICON, type HeaderIcon } from "../../core/headers";
 import { settings } from "../../settings";
 import { DATE_TIME_PATTERN } from "../../ui/dateTimePattern";
 
@@ -42,9 +43,12 @@ export function newBashRecord(now: Date, userId: string | null): BashRecord {
   };
 }
 
+export const BASH_ICON: HeaderIcon = { picture: "image/topNav/ZOT_Bash_top_nav.png", name: "Zot Bash" };
+export const MY_BASH_ICON: HeaderIcon = { picture: "image/topNav/my_bash_topNav.png", name: "My bash" };
+
 /** The header pictures of the fan's own bashes and of setting one up, by where the fan came from; none keeps the header as it is. */
-export function bashHeaderIcons(from: string | null): readonly string[] | undefined {
-  if (from === "zotbash") return ["image/topNav/ZOT_Bash_top_nav.png", "image/topNav/my_bash_topNav.png"];
-  if (from === "mezot") return ["image/topNav/me@ZOT_icon_top_nav.png", "image/topNav/my_bash_topNav.png"];
+export function bashHeaderIcons(from: string | null): readonly HeaderIcon[] | undefined {
+  if (from === "zotbash") return [BASH_ICON, MY_BASH_ICON];
+  if (from === "mezot") return [ME_AT_ZOT_ICON, MY_BASH_ICON];
   return undefined;
 }

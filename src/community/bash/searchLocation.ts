@@ -179,6 +179,7 @@ registerFragment<SearchLocationController>("zot.reuse.selectionLocation", {
             }),
             new Button("locateMeButton", {
               icon: LOCATE_ME_ICON,
+              accessibleName: "Use my location",
               styleClass: "locateMeButton",
               press: () => controller.searchMyLocation(),
             }),
@@ -201,7 +202,7 @@ registerView<SearchLocationController>("zot.searchLocation", {
         state.createbashfrom = "selectMap";
         state.app?.back();
       },
-      headerContent: [new ToolbarSpacer(), headerIcon("image/topNav/bash_nearby_1.png")],
+      headerContent: [new ToolbarSpacer(), headerIcon({ picture: "image/topNav/bash_nearby_1.png", name: "Bash nearby" })],
       content: [createFragment("zot.reuse.selectionLocation", controller)],
     }),
 });
