@@ -77,10 +77,13 @@ for (const platform of ["Android", "iOS"]) {
 
     await expectPageShown(page, "idMapView");
     await expect(page.locator("#Ridemap .zMapPin")).toHaveCount(inTownRows);
+    const beforeReload = bodies.length;
     await pressBackButton(page);
     await expectPageShown(page, "idBashInTownPage");
     // Coming back from the map loads the list again.
     await expect.poll(() => bodiesOf(bodies, "getNearByEvents").length).toBe(2);
+    // The reloaded rows ask for their pictures, one each, before the requests of the details are counted.
+    await expect.poll(() => bodiesOf(bodies.slice(beforeReload), "getImageById").length).toBe(inTownRows);
     const beforeDetails = bodies.length;
     await page.locator("#EventsInTownList .bashRow").nth(1).click();
     await expectPageShown(page, "idEvent");

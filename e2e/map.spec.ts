@@ -47,7 +47,8 @@ test("MAP VIEW shows one marker per row around the first, a tap opens its label 
 
   await pins.first().click();
   await expect(page.locator("#Ridemap .leaflet-popup-content")).toHaveText('<img src=x onerror="window.__ran = 1">Quiz & pints');
-  await pins.nth(1).click();
+  // The map opens far enough out for every bash to show, so the city's pins may lie on one another.
+  await pins.nth(1).dispatchEvent("click");
   await expect(page.locator("#Ridemap .leaflet-popup-content")).toHaveText(inTown[1].text);
   await expect(page.locator("#Ridemap .leaflet-popup")).toHaveCount(1);
 
@@ -70,4 +71,48 @@ test("MAP VIEW shows one marker per row around the first, a tap opens its label 
   await expectPageShown(page, "idBashNearByPage");
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
   expect(errors).toEqual([]);
+});
+
+/** The map on screen opens on the first point, and every point's marker lies whole inside the map. */
+async function expectEveryPointInView(page: Page, points: readonly Point[]): Promise<void> {
+  await expectPageShown(page, "idMapView");
+  const pins = page.locator("#Ridemap .zMapPin");
+  await expect(pins).toHaveCount(points.length);
+  const { centre, inBounds } = await page.evaluate((all) => {
+    const display = (window.zotState.map!.getContent()[0].getAggregation("content")[0] as MyMaps).display!;
+    const bounds = display.map.getBounds();
+    return { centre: display.getCenter(), inBounds: all.map((point) => bounds.contains([point.lat, point.log])) };
+  }, points);
+  expect(centre.latitude).toBeCloseTo(points[0].lat, 5);
+  expect(centre.longitude).toBeCloseTo(points[0].log, 5);
+  expect(inBounds).toEqual(points.map(() => true));
+  const map = (await page.locator("#Ridemap").boundingBox())!;
+  for (const box of await Promise.all((await pins.all()).map((pin) => pin.boundingBox()))) {
+    expect(box!.x).toBeGreaterThanOrEqual(map.x);
+    expect(box!.y).toBeGreaterThanOrEqual(map.y);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(map.x + map.width);
+    expect(box!.y + box!.height).toBeLessThanOrEqual(map.y + map.height);
+  }
+}
+
+test("the map opens on the first point with every friend nearby and every bash in town in view", async ({ page, request }) => {
+  await startAsFan(page, request);
+  await expectPageShown(page, "idRightNow");
+  await openFromMenu(page, "ME@ZOT", "idMeZotPage");
+  await page.locator("#friendsButton").click();
+  await expectPageShown(page, "idFriendsPage");
+  await expect(page.locator("#nearByList .friendName").first()).toBeVisible();
+  await page.getByRole("button", { name: "MAP VIEW" }).click();
+  await expect.poll(async () => (await appState<Point[]>(page, "mapdata")).length).toBeGreaterThan(1);
+  await expectEveryPointInView(page, await appState<Point[]>(page, "mapdata"));
+
+  await pressBackButton(page);
+  await expectPageShown(page, "idFriendsPage");
+  await pressBackButton(page);
+  await expectPageShown(page, "idMeZotPage");
+  await openBashList(page, "#bashInTownButton", "idBashInTownPage");
+  const bashes = await appState<Point[]>(page, "mapdata");
+  expect(bashes.length).toBeGreaterThan(3);
+  await page.locator("#EventsInTownList .bashFooterButton").click();
+  await expectEveryPointInView(page, bashes);
 });

@@ -77,3 +77,27 @@ for (const [platform, backButtonTaken, label] of [
     }
   });
 }
+
+test("after an edit in the profile settings the hub shows the new name without loading the record again", async ({ page, request }) => {
+  const sent = actions(page);
+  await startAsFan(page, request);
+  await expectPageShown(page, "idRightNow");
+  await openFromMenu(page, "ME@ZOT", "idMeZotPage");
+  await expect(page.locator("#meAtZotName")).toHaveText("Test Fan");
+
+  await page.locator("#settingsButton").click();
+  await expectPageShown(page, "idProfileSettings");
+  await page.locator("#profile_name").fill("Renamed Fan");
+  const update = page.waitForResponse((reply) => reply.request().postData()?.includes('"registerUser"') === true);
+  await page.locator("#donebtn").click();
+  await update;
+  await page.locator("#settingpage .zBackButton").click();
+  await expectPageShown(page, "idMeZotPage");
+  await expect(page.locator("#meAtZotName")).toHaveText("Renamed Fan");
+
+  // Out through the menu and back in: the hub still shows the record as edited.
+  await openFromMenu(page, "RIGHT NOW", "idRightNow");
+  await openFromMenu(page, "ME@ZOT", "idMeZotPage");
+  await expect(page.locator("#meAtZotName")).toHaveText("Renamed Fan");
+  expect(sent.filter((action) => action === "getUser")).toHaveLength(1);
+});

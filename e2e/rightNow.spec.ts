@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { expectMarkupInert, markup, markupNewsCard, markupPayloads, recordDialogs } from "./markupPayloads";
-import { expectPageShown, fakeAction, startAsFan, swipeThroughCarousel } from "./support";
+import { activeCarouselPage, expectPageShown, fakeAction, startAsFan, swipeThroughCarousel, swipeToNextPage } from "./support";
 
 test("a registered fan's start lands on the home feed with the stand-in's cards and pictures", async ({ page, request }) => {
   await startAsFan(page, request);
@@ -58,6 +58,46 @@ test("a malformed reply leaves the screen working with no uncaught error", async
   await page.locator("#rightNowPage .menuButton").click();
   await expect(page.locator("#list")).toHaveClass(/open/);
   expect(errors).toEqual([]);
+});
+
+test("the page dots sit below the card, never over its last comment, and only the card on screen has a filled dot", async ({ page, request }) => {
+  await startAsFan(page, request);
+  await expectPageShown(page, "idRightNow");
+  const carousel = "#rightNowCarousel";
+  const dots = page.locator(`${carousel} .zCarouselDot`);
+  const shownPage = async () => page.locator(`${carousel} .zCarouselPage`).nth(await activeCarouselPage(page, carousel));
+  /** Which dots are filled: an opaque background, where the others show only their ring. */
+  const filled = () =>
+    dots.evaluateAll((all) => all.map((dot) => !/^rgba\(.*, 0\)$|transparent/.test(getComputedStyle(dot).backgroundColor)));
+
+  const count = await page.locator(`${carousel} .zCarouselPage`).count();
+  await expect(dots).toHaveCount(count);
+  const onlyFilled = (shown: number) => Array.from({ length: count }, (_dot, index) => index === shown);
+  expect(await filled()).toEqual(onlyFilled(0));
+
+  // On to the first news card with comments, scrolled to its end.
+  while ((await (await shownPage()).locator(".commentList .zListItem").count()) === 0) await swipeToNextPage(page, carousel);
+  const card = (await shownPage()).locator(".card");
+  await card.evaluate((scroller) => (scroller.scrollTop = scroller.scrollHeight));
+  const lastComment = card.locator(".commentList .zListItem").last();
+  await expect(lastComment).toBeInViewport();
+  const [comment, indicator, pages] = await Promise.all([
+    lastComment.boundingBox(),
+    page.locator(`${carousel} .zCarouselIndicator`).boundingBox(),
+    page.locator(`${carousel} .zCarouselViewport`).boundingBox(),
+  ]);
+  expect(indicator!.height).toBeGreaterThan(0);
+  expect(comment!.y + comment!.height).toBeLessThanOrEqual(indicator!.y);
+  expect(pages!.y + pages!.height).toBeLessThanOrEqual(indicator!.y);
+  // The strip of dots ends where the screen ends.
+  expect(indicator!.y + indicator!.height).toBeCloseTo(await page.evaluate(() => window.innerHeight), 0);
+
+  // Back to the card's top (its picture, where a finger swipes), then a swipe on: the filled dot follows the card on screen.
+  await card.evaluate((scroller) => (scroller.scrollTop = 0));
+  const before = await activeCarouselPage(page, carousel);
+  expect(await filled()).toEqual(onlyFilled(before));
+  await swipeToNextPage(page, carousel);
+  expect(await filled()).toEqual(onlyFilled(before + 1));
 });
 
 test("the first card's content does not move when its picture arrives", async ({ page, request }) => {

@@ -1,5 +1,6 @@
 // Builds the app, starts the stand-in back end on a free port with a fresh data folder, and takes a
-// phone-size screenshot of every screen into docs/screens/ (npm run screenshots). A screen whose
+// phone-size screenshot of every screen into docs/screens/ (npm run screenshots), at a phone's
+// device scale of 2 so the pictures stay sharp in the README's grid. A screen whose
 // page is not built yet, or whose way in does not work, is skipped with a line saying so. The
 // README's grid of screens is rewritten from the pictures taken.
 import { request as apiRequest, type APIRequestContext, type Browser, type Page } from "@playwright/test";
@@ -16,6 +17,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const screensFolder = join(root, "docs", "screens");
 const readme = join(root, "README.md");
 const PHONE = { width: 390, height: 780 };
+const DEVICE_SCALE = 2;
 const GRID_COLUMNS = 4;
 const GRID_START = "<!-- screens: written by npm run screenshots -->";
 const GRID_END = "<!-- /screens -->";
@@ -85,6 +87,21 @@ const bashSetUp = async (page: Page) => {
   await tapText(page, "Set Up One");
   await through(page, "idBashSetUp");
 };
+const friends = async (page: Page) => {
+  await hub(page);
+  await tap(page, "#friendsButton");
+  await through(page, "idFriendsPage");
+  await shown(page).locator("#nearByList .friendName").first().waitFor({ timeout: STEP_TIMEOUT_MS });
+};
+/** The place search after a search that found a place of the demo city. */
+const placeFound = async (page: Page) => {
+  await bashSetUp(page);
+  await shown(page).locator("#bashName").fill("Derby warm-up", { timeout: STEP_TIMEOUT_MS });
+  await shown(page).locator("#txtBashLoc").fill("anchor", { timeout: STEP_TIMEOUT_MS });
+  await tapText(page, "CHECK");
+  await through(page, "idlocationSearch");
+  await shown(page).locator("#oMapSearchLoc .zMapPin").waitFor({ timeout: STEP_TIMEOUT_MS });
+};
 const aboutZot = async (page: Page) => {
   await menu(page, "ABOUT ZOT");
   await through(page, "idaboutZot");
@@ -133,8 +150,9 @@ const screens: Screen[] = [
   },
   { file: "my-bashes", caption: "My bashes", pageId: "idMyBashPage", open: myBashes },
   { file: "bash-setup", caption: "Bash set-up", pageId: "idBashSetUp", open: bashSetUp },
-  { file: "place-search", caption: "Place search", pageId: "idlocationSearch", open: async (page) => (await bashSetUp(page), tapText(page, "CHECK")) },
-  { file: "friends", caption: "Friends", pageId: "idFriendsPage", open: async (page) => (await hub(page), tap(page, "#friendsButton")) },
+  { file: "place-search", caption: "Place search", pageId: "idlocationSearch", open: placeFound },
+  { file: "friends", caption: "Friends", pageId: "idFriendsPage", open: friends },
+  { file: "friends-map", caption: "Friends map", pageId: "idMapView", open: async (page) => (await friends(page), tapText(page, "MAP VIEW")) },
   { file: "about", caption: "About", pageId: "idaboutZot", open: aboutZot },
   { file: "club", caption: "Club", pageId: "idAboutClub", open: async (page) => (await aboutZot(page), tap(page, "#aboutClubButton")) },
   { file: "players", caption: "Players", pageId: "idPlayerList", open: playerList },
@@ -197,7 +215,7 @@ function writeGrid(taken: readonly Screen[]): void {
 }
 
 async function takeScreen(browser: Browser, request: APIRequestContext, baseURL: string, screen: Screen): Promise<boolean> {
-  const context = await browser.newContext({ baseURL, ignoreHTTPSErrors: true, viewport: PHONE, deviceScaleFactor: 1 });
+  const context = await browser.newContext({ baseURL, ignoreHTTPSErrors: true, viewport: PHONE, deviceScaleFactor: DEVICE_SCALE });
   // tsx wraps named functions in a `__name` helper, which the phone shell's code meets in the page.
   await context.addInitScript("globalThis.__name = (target) => target;");
   const page = await context.newPage();

@@ -6,7 +6,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PLACES } from "./demo/city.ts";
 import { NOTHING_HERE, reversePlace, searchPlaces } from "./geocoder.ts";
 import { buildServer } from "./server.ts";
-import { readTileAddress, tilePixel } from "./tiles.ts";
+import { renderPixels } from "../scripts/pictures/render.ts";
+import { COLOURS, readTileAddress, tilePixel } from "./tiles.ts";
+import { cutRingToSquare } from "./world-land.ts";
 
 describe("the demo city's places", () => {
   it.each([
@@ -55,6 +57,30 @@ describe("map tiles", () => {
   });
 });
 
+describe("cutting a land ring to a tile's square", () => {
+  it.each([
+    ["inside", [2, 2, 8, 2, 8, 8], [2, 2, 8, 2, 8, 8]],
+    ["outside", [12, 12, 18, 12, 18, 18], []],
+    ["around the square", [-5, -5, 15, -5, 15, 15, -5, 15], [0, 10, 0, 0, 10, 0, 10, 10]],
+    ["across the right edge", [5, 2, 15, 2, 15, 8, 5, 8], [5, 2, 10, 2, 10, 8, 5, 8]],
+  ])("%s", (_case, ring, cut) => {
+    expect(cutRingToSquare(ring, 0, 10)).toEqual(cut);
+  });
+});
+
+/** The share of a PNG's pixels that have the colour, read by drawing the PNG into an SVG. */
+function shareOfColour(png: Buffer, colour: string): number {
+  const { pixels, width, height } = renderPixels(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256"><image width="256" height="256" href="data:image/png;base64,${png.toString("base64")}"/></svg>`,
+  );
+  const [red, green, blue] = [1, 3, 5].map((start) => parseInt(colour.slice(start, start + 2), 16));
+  let matching = 0;
+  for (let index = 0; index < pixels.length; index += 4) {
+    if (pixels[index] === red && pixels[index + 1] === green && pixels[index + 2] === blue) matching += 1;
+  }
+  return matching / (width * height);
+}
+
 describe("the stand-in's map services", () => {
   let dataFolder: string;
   let built: Awaited<ReturnType<typeof buildServer>>;
@@ -76,6 +102,15 @@ describe("the stand-in's map services", () => {
     const again = await built.app.inject({ url });
     expect(again.rawPayload.equals(first.rawPayload)).toBe(true);
     expect((await built.app.inject({ url: "/tiles/40/1/1.png" })).statusCode).toBe(404);
+  });
+
+  it("draws the world's sea and land far out: a zoom-3 tile of the South Pacific is water, one of Siberia land", async () => {
+    const sea = (await built.app.inject({ url: "/tiles/3/0/4.png" })).rawPayload;
+    const land = (await built.app.inject({ url: "/tiles/3/6/2.png" })).rawPayload;
+    expect(shareOfColour(sea, COLOURS.water)).toBeGreaterThan(0.95);
+    expect(shareOfColour(sea, COLOURS.land)).toBeLessThan(0.02);
+    expect(shareOfColour(land, COLOURS.land)).toBeGreaterThan(0.95);
+    expect(shareOfColour(land, COLOURS.water)).toBeLessThan(0.02);
   });
 
   it("searches and names the demo city's places, to any origin, and refuses bad coordinates", async () => {

@@ -1,6 +1,8 @@
-// Map tiles of the demo city, drawn here as a plain street plan so the app's maps need no internet.
+// Map tiles drawn here, so the app's maps need no internet: the world's land and sea, and over
+// them the demo city as a plain street plan.
 import { renderPng } from "../scripts/pictures/render.ts";
 import { AREAS, CITY_BOUNDS, PLACES, RIVER, RIVER_WIDTH_M, STREETS, type Area, type LatLon } from "./demo/city.ts";
+import { landPath, type TileAddress } from "./world-land.ts";
 
 const TILE = 256;
 const MIN_ZOOM = 3;
@@ -8,8 +10,9 @@ const MAX_ZOOM = 18;
 const CACHED_TILES = 3000;
 const EARTH_METRES_PER_PIXEL_AT_ZOOM_0 = 156543.034;
 
-const COLOURS = {
+export const COLOURS = {
   land: "#f2efe9",
+  coast: "#c9d9e6",
   water: "#a8cdea",
   park: "#cde6c0",
   square: "#e6dccb",
@@ -23,12 +26,6 @@ const COLOURS = {
   label: "#4a4235",
   placeLabel: "#1d2433",
 };
-
-interface TileAddress {
-  z: number;
-  x: number;
-  y: number;
-}
 
 /** The tile that a path's parts name, or undefined when there is no such tile. */
 export function readTileAddress(z: string, x: string, file: string): TileAddress | undefined {
@@ -88,11 +85,13 @@ function haloText(x: number, y: number, text: string, size: number, colour: stri
   );
 }
 
-/** The street plan of one tile as SVG text. */
+/** The sea, the land on it, and the city's street plan over the land, of one tile as SVG text. */
 function drawTile(tile: TileAddress): string {
   const metresPerPixel = (EARTH_METRES_PER_PIXEL_AT_ZOOM_0 * Math.cos((53.55 * Math.PI) / 180)) / 2 ** tile.z;
   const width = (metres: number, least: number) => Math.max(least, metres / metresPerPixel);
-  const parts: string[] = [`<rect width="${TILE}" height="${TILE}" fill="${COLOURS.land}"/>`];
+  const parts: string[] = [`<rect width="${TILE}" height="${TILE}" fill="${COLOURS.water}"/>`];
+  const land = landPath(tile);
+  if (land) parts.push(`<path d="${land}" fill="${COLOURS.land}" fill-rule="evenodd" stroke="${COLOURS.coast}" stroke-width="0.8"/>`);
   if (tile.z >= 13) {
     for (const street of SIDE_STREETS) parts.push(line(street, tile, COLOURS.sideStreet, width(8, 1)));
   }

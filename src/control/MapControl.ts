@@ -1,5 +1,5 @@
 import "./map.css";
-import { MapDisplay } from "../platform/maps";
+import { MapDisplay, type Coordinate } from "../platform/maps";
 import { Control, type ControlMetadata } from "../ui";
 
 export interface FrameSize {
@@ -57,9 +57,12 @@ export abstract class MapControl extends Control {
     return this.pointHolder;
   }
 
+  getCenter(): Coordinate {
+    return { latitude: Number(this.getProperty("centerLatitude")), longitude: Number(this.getProperty("centerLongitude")) };
+  }
+
   /** A new display, centred on the control's centre, in a new element filling the frame. */
   protected makeDisplay(zoomLevel: number): MapDisplay {
-    const center = { latitude: Number(this.getProperty("centerLatitude")), longitude: Number(this.getProperty("centerLongitude")) };
-    return new MapDisplay(newDisplayElement(this.el, this.id), { center, zoomLevel });
+    return new MapDisplay(newDisplayElement(this.el, this.id), { center: this.getCenter(), zoomLevel });
   }
 }

@@ -2,9 +2,14 @@ import { InfoBubbles, MarkerContainer, StandardMarker, type Coordinate } from ".
 import type { ControlMetadata } from "../ui";
 import { MapControl, whenOnScreen, type FrameSize } from "./MapControl";
 import type { MapValue } from "./MapValue";
+import { zoomShowingAll, type ZoomLimits } from "./openingZoom";
 
-const ZOOM_LEVEL = 14;
 const MARKER_ANCHOR = { x: 5, y: 5 };
+/**
+ * The map opens at street level when its points lie close together, and farther out as far as
+ * needed for every point to show, whole marker included, around the centre.
+ */
+const OPENING_ZOOM: ZoomLimits = { closest: 14, farthest: 3, margin: 44 };
 
 export interface MapPointValue {
   coordinate: Coordinate;
@@ -33,7 +38,10 @@ export class MyMaps extends MapControl {
       text: String(value.getProperty("text") ?? ""),
     }));
     this.display?.map.remove();
-    this.display = this.makeDisplay(ZOOM_LEVEL);
+    const center = this.getCenter();
+    const frame = { width: this.el.clientWidth, height: this.el.clientHeight };
+    const points = this.getProperty("enableMultiMarker") ? this.points.map((point) => point.coordinate) : [];
+    this.display = this.makeDisplay(zoomShowingAll(center, points, frame, OPENING_ZOOM));
     if (this.points.length > 0 && this.getProperty("enableMultiMarker")) this.loadMarkers();
   }
 

@@ -18,6 +18,8 @@ export class MeAtZotController extends Controller {
   private loading = false;
 
   override onBeforeShow(): void {
+    // The profile form edits this very record in place: what it changed shows here, without a new request.
+    byId(HUB_BOX)?.getModel()?.refresh();
     this.sendtoULMO();
   }
 
