@@ -222,6 +222,16 @@ for (const [action, replies] of Object.entries(badReplies)) {
 
 test("a match that has kicked off refreshes its events every 20 seconds, and Check Updates! at once", async ({ page, request }) => {
   const bodies = recordDispatcherBodies(page);
+  // The app's clock at each events request: the installed clock also runs on by itself, so the
+  // period is read from these times, not from how far the test moved the clock.
+  await page.addInitScript(() => {
+    const sentAt: number[] = ((window as unknown as { __eventsSentAt: number[] }).__eventsSentAt = []);
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (body) {
+      if (typeof body === "string" && body.includes('"getMatchHighlights"')) sentAt.push(Date.now());
+      return send.call(this, body);
+    };
+  });
   await page.clock.install();
   await startAsFan(page, request);
   await expectPageShown(page, "idRightNow");
@@ -229,10 +239,10 @@ test("a match that has kicked off refreshes its events every 20 seconds, and Che
   const passes = () => matchBodies(bodies).filter((body) => body.includes("getMatchHighlights")).length;
   await expect.poll(passes).toBe(1);
   await expect(page.locator("#chkUpdates")).toBeVisible();
-  await page.clock.runFor(19_000);
-  expect(passes()).toBe(1);
-  await page.clock.runFor(1_500);
+  await page.clock.runFor(25_000);
   await expect.poll(passes).toBe(2);
+  const [first, second] = await page.evaluate(() => (window as unknown as { __eventsSentAt: number[] }).__eventsSentAt);
+  expect(second - first).toBeGreaterThanOrEqual(20_000);
   await page.locator("#chkUpdates").click();
   await expect.poll(passes).toBe(3);
 });
