@@ -122,11 +122,13 @@ function commentRow(owner: FeedCardOwner): CustomListItem {
           new HTML({ content: bind("cmtsLikeCt"), styleClass: "commentLikeCount" }),
           new Image({
             src: bind("liked", likeIcon),
+            alt: "Like",
             styleClass: "commentIcon likeIcon",
             press: (event: ControlEvent) => owner.likeComment(event.source),
           }),
           new Image({
             src: bind("flagged", flagIcon),
+            alt: "Flag",
             styleClass: "commentIcon flagIcon",
             press: (event: ControlEvent) => owner.flagUnflagComment(event.source),
           }),

@@ -22,7 +22,7 @@ registerView<ErrorHandlerController>("zot.ErrorHandler", {
           justifyContent: "Center",
           styleClass: "noNetworkBox",
           items: [
-            new Image("errorImage", { src: NO_NETWORK_PICTURE, press: () => controller.retry() }),
+            new Image("errorImage", { src: NO_NETWORK_PICTURE, alt: "Refresh", press: () => controller.retry() }),
             new Text({ text: "Tap to refresh", styleClass: "noNetworkText" }),
           ],
         }),

@@ -71,6 +71,7 @@ function formBox(controller: MyProfileSettingsController): VBox {
           new Text("registrationtext", { text: "Registration", styleClass: "registrationText" }),
           new Image("profile_image", {
             src: bind("/imagedata"),
+            alt: "Choose your photo",
             styleClass: "profileImage",
             press: () => byId<Dialog>("imageSourceDialog")?.open(),
           }),

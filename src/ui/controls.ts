@@ -146,6 +146,11 @@ export class Image extends Control {
     const image = pictureElement("zImage");
     image.alt = "";
     image.addEventListener("click", () => this.fireEvent("press"));
+    image.addEventListener("keydown", (event) => {
+      if (!image.classList.contains("zPressable") || (event.key !== "Enter" && event.key !== " ")) return;
+      event.preventDefault();
+      this.fireEvent("press");
+    });
     return image;
   }
 
@@ -168,8 +173,11 @@ export class Image extends Control {
     }
   }
 
+  /** A pressable picture is a button to a screen reader and a keyboard, named by its `alt`. */
   override attachEvent<P>(name: string, handler: Handler<P>): this {
     this.el.classList.add("zPressable");
+    this.el.setAttribute("role", "button");
+    this.el.tabIndex = 0;
     return super.attachEvent(name, handler);
   }
 

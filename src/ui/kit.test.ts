@@ -367,10 +367,18 @@ describe("popups and markup", () => {
     expect(document.querySelectorAll("#testDialog")).toHaveLength(1);
   });
 
-  it("makes a picture pressable only when it has a handler", () => {
+  it("makes a picture pressable only when it has a handler: then a named button that Enter and Space press too", () => {
+    const presses: string[] = [];
     const plain = keep(new Image({ src: "image/a.png" }));
-    const pressable = keep(new Image({ src: "image/b.png", press: () => undefined }));
+    const pressable = keep(new Image({ src: "image/b.png", alt: "Like", press: () => presses.push("pressed") }));
     expect(plain.el.classList.contains("zPressable")).toBe(false);
+    expect([plain.el.getAttribute("role"), plain.el.tabIndex]).toEqual([null, -1]);
     expect(pressable.el.classList.contains("zPressable")).toBe(true);
+    expect([pressable.el.getAttribute("role"), pressable.el.tabIndex, pressable.el.getAttribute("alt")]).toEqual(["button", 0, "Like"]);
+    for (const key of ["Enter", " ", "a"]) {
+      plain.el.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true }));
+      pressable.el.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true }));
+    }
+    expect(presses).toEqual(["pressed", "pressed"]);
   });
 });

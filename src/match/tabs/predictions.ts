@@ -104,6 +104,7 @@ registerFragment<MatchTabsOwner>("zot.reuse.predictions", {
         byId(CHART_HOLDER) ?? new HTML(CHART_HOLDER, { styleClass: "predictionChartArea" }),
         new Image("predictButton", {
           src: "image/matchCenter/Predict_button.png",
+          alt: "Predict",
           visible: bind("/matchStatus", (status: unknown) => status !== "FULL_TIME"),
           styleClass: "predictButton",
           press: () => owner.updatePrediction(),

@@ -149,10 +149,16 @@ export function getFormGuideTeam(owner: MatchTabsOwner, team: TeamNumber): void 
   showTeam(owner, formGuideTab, team);
 }
 
-/** The two teams' logos; a tap on one shows that team. On iOS the row sits in a centred column. */
+/** The two teams' logos, home first; a tap on one shows that team. On iOS the row sits in a centred column. */
 export function teamLogos(show: (team: TeamNumber) => void): Control {
   const logo = (team: TeamNumber) =>
-    new Image({ src: bind(`/team${team}Img`), width: "70px", styleClass: "teamTabLogo", press: () => show(team) });
+    new Image({
+      src: bind(`/team${team}Img`),
+      alt: team === 1 ? "Home team" : "Away team",
+      width: "70px",
+      styleClass: "teamTabLogo",
+      press: () => show(team),
+    });
   const row = new HBox({ justifyContent: "Center", styleClass: "teamTabLogos", items: [logo(1), logo(2)] });
   return platformName() === "iOS" ? new VBox({ alignItems: "Center", items: [row] }) : row;
 }
