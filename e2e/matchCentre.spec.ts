@@ -55,7 +55,7 @@ for (const platform of ["Android", "iOS"]) {
     await expect(header(page).locator(".matchCompetition")).toHaveText("Coastal League");
     await expect(header(page).locator(".ZOTProgressDial .playTimeStyle")).not.toBeEmpty();
     await expect(page.locator("#timeline")).toBeVisible();
-    await expect(page.locator("#timelineList .hltTitle:visible", { hasText: "GOAL! Niko Varga" })).toBeVisible();
+    await expect(page.locator("#timelineList .hltTitle:visible", { hasText: "GOAL! Tiago Neves" })).toBeVisible();
     await expect(page.locator("#chkUpdates")).toBeVisible();
     await expect(page.locator(".prematchValue")).toHaveText(["Harbour Ground", "Ilse Brandauer"]);
     expect(matchBodies(bodies)).toEqual([

@@ -59,7 +59,7 @@ test("without a database of the shell's, a first start fetches no SQL engine unt
   expect((await engineFetches(page)).engines).toEqual([]);
 
   await page.locator("#profile_name").fill("Ana Lind");
-  await page.locator("#profile_number").fill("9876543210");
+  await page.locator("#profile_number").fill("9123400001");
   await page.locator("#profile_email").fill("ana@zot.club");
   await page.locator("#donebtn").click();
   await page.locator("#acceptButton").click();

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import { randomInt } from "node:crypto";
 
 export const DISPATCHER = "/ZOT/version1/ZOTApp/services/requestDispatcher.tavo";
 
@@ -157,7 +158,8 @@ let fanNumber = 0;
 /** Registers a new fan with the stand-in back end and returns the fan's user token. */
 export async function registerFan(request: APIRequestContext, name = "Test Fan"): Promise<string> {
   fanNumber += 1;
-  const phone = String(9000000000 + ((Date.now() + fanNumber) % 999999999)).slice(0, 10);
+  // The stand-in refuses a number another fan holds, and test workers register at once: a random number each.
+  const phone = `9${String(randomInt(1_000_000_000)).padStart(9, "0")}`;
   const body = {
     action: "registerUser",
     user: {

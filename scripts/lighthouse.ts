@@ -43,6 +43,8 @@ const LAYOUT_SHIFT_TARGET = 0.1;
 /** The part of Lighthouse's report read here. */
 interface Report {
   lighthouseVersion: string;
+  /** Lighthouse's own measure of the machine's speed during the run; a loaded machine scores low. */
+  environment: { benchmarkIndex: number };
   runtimeError?: { code: string; message: string };
   runWarnings: string[];
   categories: { performance: { score: number | null } };
@@ -210,6 +212,7 @@ function printTable(results: [Start, Audited][]): void {
   const scores = results.map(([start, { median }]) => `${scoreOf(median)}${scoreOf(median) < start.scoreTarget ? " MISSED" : ""}`);
   line("performance score", scores, `at least ${results.map(([start]) => start.scoreTarget).join(" and ")}`);
   line("scores of the runs", results.map(([, { scores: runs }]) => runs.join(", ")));
+  line("machine's benchmark index", results.map(([, { median }]) => median.environment.benchmarkIndex.toFixed(0)));
   for (const [id, label] of AUDITS) {
     const cells = results.map(([, { median }]) => {
       const { numericValue, displayValue } = median.audits[id];

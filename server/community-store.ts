@@ -30,7 +30,8 @@ export interface CommunityStore {
   unlike(commentId: number, fan: string): boolean;
   report(commentId: number, fan: string): boolean;
   unreport(commentId: number, fan: string): boolean;
-  reactionsOf(fan: string | null): FanReactions;
+  /** The reactions to these comments only, so that the work follows the reply's length, not the history's. */
+  reactionsOf(fan: string | null, commentIds: readonly number[]): FanReactions;
   addToNewsStream(objectId: string): void;
   /** The ids of the news stream's cards, in feed order. */
   newsStreamIds(): string[];
@@ -43,11 +44,15 @@ export function openCommunityStore(database: Database.Database): CommunityStore 
   const deleteLike = database.prepare("DELETE FROM comment_likes WHERE commentId = ? AND fan = ?");
   const insertReport = database.prepare("INSERT OR IGNORE INTO comment_reports (commentId, fan) VALUES (?, ?)");
   const deleteReport = database.prepare("DELETE FROM comment_reports WHERE commentId = ? AND fan = ?");
-  const countLikes = database.prepare<[], { commentId: number; count: number }>(
-    "SELECT commentId, COUNT(*) AS count FROM comment_likes GROUP BY commentId",
+  const countLikes = database.prepare<[string], { commentId: number; count: number }>(
+    "SELECT commentId, COUNT(*) AS count FROM comment_likes WHERE commentId IN (SELECT value FROM json_each(?)) GROUP BY commentId",
   );
-  const likesByFan = database.prepare<[string], { commentId: number }>("SELECT commentId FROM comment_likes WHERE fan = ?");
-  const reportsByFan = database.prepare<[string], { commentId: number }>("SELECT commentId FROM comment_reports WHERE fan = ?");
+  const likesByFan = database.prepare<[string, string], { commentId: number }>(
+    "SELECT commentId FROM comment_likes WHERE fan = ? AND commentId IN (SELECT value FROM json_each(?))",
+  );
+  const reportsByFan = database.prepare<[string, string], { commentId: number }>(
+    "SELECT commentId FROM comment_reports WHERE fan = ? AND commentId IN (SELECT value FROM json_each(?))",
+  );
   const insertNews = database.prepare(
     "INSERT OR IGNORE INTO news_stream (objectId, position) VALUES (?, (SELECT COALESCE(MAX(position), 0) + 1 FROM news_stream))",
   );
@@ -64,10 +69,11 @@ export function openCommunityStore(database: Database.Database): CommunityStore 
     unlike: onComment(deleteLike),
     report: onComment(insertReport),
     unreport: onComment(deleteReport),
-    reactionsOf(fan) {
-      const counts = new Map(countLikes.all().map((row) => [row.commentId, row.count]));
-      const liked = fan === null ? new Set<number>() : idsOf(likesByFan.all(fan));
-      const reported = fan === null ? new Set<number>() : idsOf(reportsByFan.all(fan));
+    reactionsOf(fan, commentIds) {
+      const ids = JSON.stringify(commentIds);
+      const counts = new Map(countLikes.all(ids).map((row) => [row.commentId, row.count]));
+      const liked = fan === null ? new Set<number>() : idsOf(likesByFan.all(fan, ids));
+      const reported = fan === null ? new Set<number>() : idsOf(reportsByFan.all(fan, ids));
       return {
         likesOf: (commentId) => counts.get(commentId) ?? 0,
         likedBy: (commentId) => liked.has(commentId),

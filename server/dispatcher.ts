@@ -33,6 +33,25 @@ export function readUserToken(header: string | string[] | undefined): string | n
   return value === undefined || value === "" || value === "null" ? null : value;
 }
 
+/**
+ * How deep lists and objects may nest in a body. The app's deepest body (a registration with its
+ * contacts) has three levels; a limit well above that refuses a hostile body before any handler
+ * walks it recursively.
+ */
+export const MAX_BODY_DEPTH = 16;
+
+/** Whether the value nests lists and objects deeper than the limit; walked without recursion. */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop()!;
+    if (typeof item !== "object" || item === null) continue;
+    if (depth > limit) return true;
+    for (const inner of Object.values(item)) pending.push([inner, depth + 1]);
+  }
+  return false;
+}
+
 export function parseActionBody(text: string): ActionBody {
   let value: unknown;
   try {
@@ -43,15 +62,27 @@ export function parseActionBody(text: string): ActionBody {
   if (typeof value !== "object" || value === null || Array.isArray(value)) {
     throw new ActionError(400, "The request body is not a JSON object");
   }
+  if (nestsDeeperThan(value, MAX_BODY_DEPTH)) {
+    throw new ActionError(400, `The request body nests deeper than ${MAX_BODY_DEPTH} levels`);
+  }
   return value as ActionBody;
 }
 
-/** A text field; absent or null gives the fallback, any other type is refused. */
-export function readText(body: ActionBody, field: string, fallback = ""): string {
+/** The longest id a request may name: the ids this back end hands out are under 40 characters. */
+export const MAX_ID_LENGTH = 100;
+
+/** Refuses a text longer than the field's cap. */
+export function checkLength(field: string, value: string, maxLength: number): string {
+  if (value.length > maxLength) throw new ActionError(400, `${field} must be at most ${maxLength} characters`);
+  return value;
+}
+
+/** A text field of at most `maxLength` characters; absent or null gives the fallback, any other type is refused. */
+export function readText(body: ActionBody, field: string, maxLength: number, fallback = ""): string {
   const value = body[field];
   if (value === undefined || value === null) return fallback;
   if (typeof value !== "string") throw new ActionError(400, `${field} must be text`);
-  return value;
+  return checkLength(field, value, maxLength);
 }
 
 /**

@@ -21,9 +21,13 @@ export type MatchFields = Pick<
   "matchId" | "team1Name" | "team2Name" | "team1Img" | "team2Img" | "team1Goals" | "team2Goals" | "name" | "id"
 >;
 
-/** A comment as it is stored: its id and like callout are made when it is read. */
+/**
+ * A comment as it is stored: `commentor` is its author's user token, which never leaves the back
+ * end; its id and like callout are made when it is read.
+ */
 export type NewComment = Omit<FeedComment, "id" | "cmtsLikeCt">;
 
+/** A comment as it is read: `commentor` is its author's author id, which replies may carry. */
 export interface StoredComment extends NewComment {
   id: number;
 }
@@ -42,6 +46,9 @@ export interface StoredCard {
   match: MatchFields | null;
   kickoffAt: Date | null;
   totalAccepted: number;
+  /** How many comments the card has; `comments` holds only the newest of them. */
+  commentCount: number;
+  /** The card's newest comments up to the limit asked for, oldest first. */
   comments: StoredComment[];
   accepters: Accepter[];
 }
@@ -52,10 +59,12 @@ export interface FeedStore {
   addAccepter(objectId: string, accepter: Accepter): void;
   setKickoff(objectId: string, kickoffAt: Date): void;
   countCards(): number;
-  /** Every card in feed order, with its comments and accepters in their order. */
-  listCards(): StoredCard[];
-  /** The one card with this id, with its comments and accepters, if the feed has it. */
-  findCard(objectId: string): StoredCard | undefined;
+  /** Every card in feed order, each with its newest comments up to the limit and its accepters in their order. */
+  listCards(commentLimit: number): StoredCard[];
+  /** The one card with this id, as `listCards` gives it, if the feed has it. */
+  findCard(objectId: string, commentLimit: number): StoredCard | undefined;
+  /** The author id of the comment's author, if the comment exists (a comment whose author is gone has ""). */
+  authorOfComment(commentId: number): string | undefined;
 }
 
 interface CardRow {
@@ -64,35 +73,28 @@ interface CardRow {
   match: string | null;
   kickoffAt: number | null;
   totalAccepted: number;
+  commentCount: number;
 }
 
 interface CommentRow extends Omit<StoredComment, "liked" | "flagged"> {
-  objectId: string;
   liked: number;
   flagged: number;
 }
 
-function groupBy<T extends { objectId: string }>(rows: readonly T[]): Map<string, T[]> {
-  const groups = new Map<string, T[]>();
-  for (const row of rows) groups.set(row.objectId, [...(groups.get(row.objectId) ?? []), row]);
-  return groups;
-}
-
-function toStoredCard(row: CardRow, comments: readonly CommentRow[], accepters: readonly (Accepter & { objectId: string })[]): StoredCard {
+function toStoredCard(row: CardRow, comments: readonly CommentRow[], accepters: readonly Accepter[]): StoredCard {
   return {
     objectId: row.objectId,
     fields: JSON.parse(row.card) as CardFields,
     match: row.match === null ? null : (JSON.parse(row.match) as MatchFields),
     kickoffAt: row.kickoffAt === null ? null : new Date(row.kickoffAt),
     totalAccepted: row.totalAccepted,
-    comments: comments.map(({ objectId: _objectId, liked, flagged, ...rest }) => ({
-      ...rest,
-      liked: liked === 1,
-      flagged: flagged === 1,
-    })),
-    accepters: accepters.map(({ userName, profilePicId }) => ({ userName, profilePicId })),
+    commentCount: row.commentCount,
+    comments: comments.map(({ liked, flagged, ...rest }) => ({ ...rest, liked: liked === 1, flagged: flagged === 1 })),
+    accepters: [...accepters],
   };
 }
+
+const CARD_COLUMNS = "objectId, card, match, kickoffAt, totalAccepted, commentCount";
 
 export function openFeedStore(database: Database.Database): FeedStore {
   const insertCard = database.prepare(
@@ -107,22 +109,32 @@ export function openFeedStore(database: Database.Database): FeedStore {
     `INSERT INTO feed_accepters (objectId, position, userName, profilePicId)
      VALUES (?, (SELECT COUNT(*) FROM feed_accepters WHERE objectId = ?), ?, ?)`,
   );
+  const countComment = database.prepare("UPDATE feed_cards SET commentCount = commentCount + 1 WHERE objectId = ?");
   const updateKickoff = database.prepare("UPDATE feed_cards SET kickoffAt = ? WHERE objectId = ?");
   const countCards = database.prepare<[], { count: number }>("SELECT COUNT(*) AS count FROM feed_cards");
-  const selectCards = database.prepare<[], CardRow>(
-    "SELECT objectId, card, match, kickoffAt, totalAccepted FROM feed_cards ORDER BY position",
+  const selectCards = database.prepare<[], CardRow>(`SELECT ${CARD_COLUMNS} FROM feed_cards ORDER BY position`);
+  const selectCard = database.prepare<[string], CardRow>(`SELECT ${CARD_COLUMNS} FROM feed_cards WHERE objectId = ?`);
+  // The newest comments by the card's index, their authors' tokens turned into author ids.
+  const selectNewestComments = database.prepare<[string, number], CommentRow>(
+    `SELECT c.id, COALESCE(u.authorId, '') AS commentor, c.commentorname, c.commenttime, c.comment, c.commentorpicid,
+       c.liked, c.flagged, c.likecount
+     FROM (SELECT * FROM feed_comments WHERE objectId = ? ORDER BY id DESC LIMIT ?) c
+     LEFT JOIN users u ON u.token = c.commentor
+     ORDER BY c.id`,
   );
-  const selectComments = database.prepare<[], CommentRow>("SELECT * FROM feed_comments ORDER BY id");
-  const selectAccepters = database.prepare<[], Accepter & { objectId: string }>(
-    "SELECT objectId, userName, profilePicId FROM feed_accepters ORDER BY objectId, position",
+  const selectAccepters = database.prepare<[string], Accepter>(
+    "SELECT userName, profilePicId FROM feed_accepters WHERE objectId = ? ORDER BY position",
   );
-  const selectCard = database.prepare<[string], CardRow>(
-    "SELECT objectId, card, match, kickoffAt, totalAccepted FROM feed_cards WHERE objectId = ?",
+  const selectCommentAuthor = database.prepare<[number], { authorId: string }>(
+    `SELECT COALESCE(u.authorId, '') AS authorId FROM feed_comments c LEFT JOIN users u ON u.token = c.commentor WHERE c.id = ?`,
   );
-  const selectCardComments = database.prepare<[string], CommentRow>("SELECT * FROM feed_comments WHERE objectId = ? ORDER BY id");
-  const selectCardAccepters = database.prepare<[string], Accepter & { objectId: string }>(
-    "SELECT objectId, userName, profilePicId FROM feed_accepters WHERE objectId = ? ORDER BY position",
-  );
+  const insertCountedComment = database.transaction((objectId: string, comment: NewComment) => {
+    const result = insertComment.run({ ...comment, objectId, liked: comment.liked ? 1 : 0, flagged: comment.flagged ? 1 : 0 });
+    countComment.run(objectId);
+    return Number(result.lastInsertRowid);
+  });
+  const withCommentsAndAccepters = (row: CardRow, commentLimit: number) =>
+    toStoredCard(row, selectNewestComments.all(row.objectId, commentLimit), selectAccepters.all(row.objectId));
   return {
     addCard(card) {
       insertCard.run(
@@ -133,15 +145,7 @@ export function openFeedStore(database: Database.Database): FeedStore {
         card.totalAccepted ?? 0,
       );
     },
-    addComment(objectId, comment) {
-      const result = insertComment.run({
-        ...comment,
-        objectId,
-        liked: comment.liked ? 1 : 0,
-        flagged: comment.flagged ? 1 : 0,
-      });
-      return Number(result.lastInsertRowid);
-    },
+    addComment: insertCountedComment,
     addAccepter(objectId, accepter) {
       insertAccepter.run(objectId, objectId, accepter.userName, accepter.profilePicId);
     },
@@ -151,16 +155,15 @@ export function openFeedStore(database: Database.Database): FeedStore {
     countCards() {
       return countCards.get()?.count ?? 0;
     },
-    listCards() {
-      const comments = groupBy(selectComments.all());
-      const accepters = groupBy(selectAccepters.all());
-      return selectCards
-        .all()
-        .map((row) => toStoredCard(row, comments.get(row.objectId) ?? [], accepters.get(row.objectId) ?? []));
+    listCards(commentLimit) {
+      return selectCards.all().map((row) => withCommentsAndAccepters(row, commentLimit));
     },
-    findCard(objectId) {
+    findCard(objectId, commentLimit) {
       const row = selectCard.get(objectId);
-      return row && toStoredCard(row, selectCardComments.all(objectId), selectCardAccepters.all(objectId));
+      return row && withCommentsAndAccepters(row, commentLimit);
+    },
+    authorOfComment(commentId) {
+      return selectCommentAuthor.get(commentId)?.authorId;
     },
   };
 }

@@ -9,8 +9,8 @@ type FriendsReply = [{ nearByfriends: NearbyFriend[] }, { allFriends: FriendConn
 const server = useTestServer("friends", { logError: () => undefined });
 const { post } = server;
 
-async function register(name: string, phone: string, latitude: number | null = null): Promise<string> {
-  const user = { name, phone, email: `${phone}@example.com`, showlocation: "N", latitude, longitude: latitude === null ? null : 9.99, action: "01" };
+async function register(name: string, phone: string, latitude: number | null = null, showlocation = "N"): Promise<string> {
+  const user = { name, phone, email: `${phone}@example.com`, showlocation, latitude, longitude: latitude === null ? null : 9.99, action: "01" };
   return server.register(user);
 }
 
@@ -21,10 +21,12 @@ const names = (reply: FriendsReply) => ({
   all: reply[1].allFriends.map((friend) => friend.connectionName),
 });
 
+let refusedFans = 0;
+
 describe("friends", () => {
   it("counts the demo fans and the fans among the uploaded contacts as friends, split by the position", async () => {
     const fan = await register("Ana Lind", "9000000001");
-    const sam = await register("Sam Uploaded", "9000000002", 53.551);
+    const sam = await register("Sam Uploaded", "9000000002", 53.551, "Y");
     await register("Stranger", "9000000003", 53.551);
     const upload = { contactList: [{ name: "Sam", phone: "9000000002" }, { name: "Sam", phone: "9000000002" }], action: "syncContacts", userId: fan };
     expect(await post(upload, fan)).toEqual({ status: 200, json: { status: "ok" } });
@@ -49,7 +51,8 @@ describe("friends", () => {
     ["a position that is no number", (fan: string) => [{ action: "getFriends", latitude: "53", longitude: 9, userId: fan }, fan], 400],
     ["contacts that are no list", (fan: string) => [{ action: "syncContacts", contactList: "all", userId: fan }, fan], 400],
   ] as const)("refuses %s", async (_case, request, status) => {
-    const fan = await register("Bo Refused", "9000000009");
+    refusedFans += 1;
+    const fan = await register("Bo Refused", String(9000000100 + refusedFans));
     const [body, token] = request(fan) as [object, string];
     expect((await post(body, token)).status).toBe(status);
   });

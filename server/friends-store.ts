@@ -1,10 +1,11 @@
 import type Database from "better-sqlite3";
 
-/** A fan as a friend sees it: name, photo and last known position. */
+/** A fan as a friend sees it: name, photo, and the last known position with the fan's choice to share it. */
 export interface FriendRow {
   token: string;
   name: string;
   imageId: string;
+  showlocation: "Y" | "N";
   latitude: number | null;
   longitude: number | null;
 }
@@ -15,24 +16,18 @@ export interface FriendStore {
    * those with one of the numbers every fan knows. Never the owner; by name.
    */
   friendsOf(owner: string, knownToEveryone: readonly string[]): FriendRow[];
-  /** Puts the fans with this number at a position. */
-  placeByPhone(phone: string, latitude: number, longitude: number): void;
 }
 
 export function openFriendStore(database: Database.Database): FriendStore {
   const selectFriends = database.prepare<{ owner: string; known: string }, FriendRow>(
-    `SELECT token, name, imageId, latitude, longitude FROM users
+    `SELECT token, name, imageId, showlocation, latitude, longitude FROM users
      WHERE token <> @owner
        AND (phone IN (SELECT phone FROM contacts WHERE owner = @owner) OR phone IN (SELECT value FROM json_each(@known)))
      ORDER BY name, token`,
   );
-  const updatePosition = database.prepare("UPDATE users SET latitude = ?, longitude = ? WHERE phone = ?");
   return {
     friendsOf(owner, knownToEveryone) {
       return selectFriends.all({ owner, known: JSON.stringify(knownToEveryone) });
-    },
-    placeByPhone(phone, latitude, longitude) {
-      updatePosition.run(latitude, longitude, phone);
     },
   };
 }

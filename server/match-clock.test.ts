@@ -42,8 +42,8 @@ describe("readMatchClock", () => {
 describe("nextEveningKickoff", () => {
   it.each([
     [new Date(2025, 2, 8, 9, 15), new Date(2025, 2, 8, 19, 30)],
-    [new Date(2025, 2, 8, 18, 30), new Date(2025, 2, 8, 19, 30)],
-    [new Date(2025, 2, 8, 18, 31), new Date(2025, 2, 9, 19, 30)],
+    [new Date(2025, 2, 8, 16, 45), new Date(2025, 2, 8, 19, 30)],
+    [new Date(2025, 2, 8, 16, 46), new Date(2025, 2, 9, 19, 30)],
     [new Date(2025, 11, 31, 23, 50), new Date(2026, 0, 1, 19, 30)],
   ])("from %s is %s", (now, expected) => {
     expect(nextEveningKickoff(now)).toEqual(expected);

@@ -81,9 +81,12 @@ export function readMatchClock(kickoff: Date, now: Date): MatchClock {
   };
 }
 
-/** The next 19:30 kick-off at least an hour away: later today, or else tomorrow. */
+/** How far ahead the next evening kick-off must be: past the end of a match under way now, and an hour more. */
+const EVENING_KICKOFF_LEAD_MINUTES = MATCH_LENGTH + BREAK_LENGTH + 60;
+
+/** The next 19:30 kick-off at least the lead away: later today, or else tomorrow. */
 export function nextEveningKickoff(now: Date): Date {
   const kickoff = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 19, 30);
-  if (kickoff.getTime() - now.getTime() < 60 * 60_000) kickoff.setDate(kickoff.getDate() + 1);
+  if (kickoff.getTime() - now.getTime() < EVENING_KICKOFF_LEAD_MINUTES * 60_000) kickoff.setDate(kickoff.getDate() + 1);
   return kickoff;
 }

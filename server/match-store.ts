@@ -37,7 +37,6 @@ export interface MatchFields {
   team1Img: string;
   team2Img: string;
   venue: string;
-  predVotes: string;
 }
 
 export interface StoredMatch {

@@ -12,10 +12,11 @@ export interface PredictionStore {
   count(matchId: string): number[];
 }
 
+// A voter is a fan's user token, or one of the demo crowd, who has no fan record.
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS prediction_votes (
   matchId TEXT NOT NULL,
-  userId TEXT NOT NULL REFERENCES users(token),
+  userId TEXT NOT NULL,
   outcome TEXT NOT NULL CHECK (outcome IN ('home', 'draw', 'away')),
   PRIMARY KEY (matchId, userId)
 );

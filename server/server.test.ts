@@ -12,13 +12,17 @@ const errorLines: string[] = [];
 const server = useTestServer("server", { logError: (line) => errorLines.push(line) });
 const { post } = server;
 
+let fanCount = 0;
+
+/** A registration of a new fan, each with a number of its own unless the overrides name one. */
 function newFan(overrides: Record<string, unknown> = {}) {
+  fanCount += 1;
   return {
     action: "registerUser",
     user: {
       imagedata: "image/meAtZot/add_pic.png",
       name: "Ann Example",
-      phone: "9876543210",
+      phone: String(9876543210 - fanCount),
       email: "ann@example.com",
       verified: 0,
       usertype: 1,
@@ -137,7 +141,7 @@ describe("registration and the fan's record", () => {
     expect(token).toMatch(/^[0-9a-f]{32}$/);
 
     const record = (await post({ action: "getUser", userId: token }, token, JSON_TYPE)).json as Record<string, unknown>;
-    expect(record).toMatchObject({ name: "Ann Example", phone: "9876543210", email: "ann@example.com", rank: 0, showlocation: "Y", latitude: 12.5 });
+    expect(record).toMatchObject({ name: "Ann Example", phone: expect.stringMatching(/^\d{10}$/), email: "ann@example.com", rank: 0, showlocation: "Y", latitude: 12.5 });
     expect((await post({ action: "getImageById", id: record.imageId })).json).toEqual({ data: photo });
     expect(server.built.store.fans.contactsOf(token)).toEqual([{ name: "Bob", phone: "1234567890" }]);
 
@@ -250,22 +254,27 @@ describe("community actions", () => {
     expect(status).toBe(200);
     const comments = json as NonNullable<FeedCard["comments"]>;
     expect(comments).toHaveLength(card.comments!.length + 1);
-    expect(comments.at(-1)).toMatchObject({ comment: "  Up the Zot!  ", commentor: token, commentorname: "Poster", likecount: 0 });
+    const authorId = server.built.store.fans.authorIdOf(token);
+    expect(authorId).toMatch(/^[0-9a-f]{32}$/);
+    expect(comments.at(-1)).toMatchObject({ comment: "  Up the Zot!  ", commentor: authorId, commentorname: "Poster", likecount: 0 });
     const reread = await commentedCard(token);
     expect(reread.comments!.at(-1)?.comment).toBe("  Up the Zot!  ");
     const reopened = openStore(join(server.dataFolder, "zot.db"));
-    const kept = reopened.feed.listCards().find((held) => held.objectId === card.objectId)?.comments.at(-1);
+    const kept = reopened.feed.findCard(card.objectId, 1)?.comments.at(-1);
     reopened.close();
-    expect(kept).toMatchObject({ comment: "  Up the Zot!  ", commentor: token });
+    expect(kept).toMatchObject({ comment: "  Up the Zot!  ", commentor: authorId });
     expect((await post({ ...posting, comment: "   " }, token)).status).toBe(400);
     expect((await post({ ...posting, objectid: "no-such-card" }, token)).status).toBe(404);
   });
 
   it("finds one card just as the whole feed lists it, comments and accepters in order", () => {
-    const cards = server.built.store.feed.listCards();
+    const cards = server.built.store.feed.listCards(100);
     expect(cards.some((card) => card.comments.length > 1) && cards.some((card) => card.accepters.length > 1)).toBe(true);
-    for (const card of cards) expect(server.built.store.feed.findCard(card.objectId)).toEqual(card);
-    expect(server.built.store.feed.findCard("no-such-card")).toBeUndefined();
+    for (const card of cards) {
+      expect(server.built.store.feed.findCard(card.objectId, 100)).toEqual(card);
+      expect(card.commentCount).toBe(card.comments.length);
+    }
+    expect(server.built.store.feed.findCard("no-such-card", 100)).toBeUndefined();
   });
 
   it("counts a like once per fan, shows each fan its own likes and reports, and checks the fan", async () => {

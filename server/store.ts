@@ -22,8 +22,11 @@ CREATE TABLE IF NOT EXISTS users (
   usertype INTEGER NOT NULL DEFAULT 1,
   latitude REAL,
   longitude REAL,
-  other TEXT NOT NULL DEFAULT '{}'
+  other TEXT NOT NULL DEFAULT '{}',
+  authorId TEXT
 );
+CREATE INDEX IF NOT EXISTS users_by_phone ON users (phone);
+CREATE UNIQUE INDEX IF NOT EXISTS users_by_author ON users (authorId);
 CREATE TABLE IF NOT EXISTS contacts (
   owner TEXT NOT NULL REFERENCES users(token),
   name TEXT NOT NULL,
@@ -50,7 +53,8 @@ CREATE TABLE IF NOT EXISTS feed_cards (
   card TEXT NOT NULL,
   match TEXT,
   kickoffAt INTEGER,
-  totalAccepted INTEGER NOT NULL DEFAULT 0
+  totalAccepted INTEGER NOT NULL DEFAULT 0,
+  commentCount INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS feed_comments (
   id INTEGER PRIMARY KEY,
@@ -70,6 +74,9 @@ CREATE TABLE IF NOT EXISTS feed_accepters (
   userName TEXT NOT NULL,
   profilePicId TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS feed_comments_by_card ON feed_comments (objectId, id);
+CREATE INDEX IF NOT EXISTS feed_accepters_by_card ON feed_accepters (objectId, position);
+CREATE INDEX IF NOT EXISTS activity_log_by_object ON activity_log (objectId, userId);
 CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
@@ -94,6 +101,7 @@ interface FanRow extends Omit<FanFields, "other"> {
   token: string;
   rank: number;
   other: string;
+  authorId: string;
 }
 
 export interface FanStore {
@@ -101,8 +109,13 @@ export interface FanStore {
   create(fields: FanFields, rank?: number): string;
   update(token: string, fields: FanFields): void;
   find(token: string): UserRecord | undefined;
-  /** The token of the first fan registered with the phone number. */
-  findTokenByPhone(phone: string): string | undefined;
+  /** The token of the first fan registered with the phone number, other than the one named. */
+  findTokenByPhone(phone: string, except?: string | null): string | undefined;
+  /**
+   * The fan's author id: what replies to other fans name the fan by, since the user token must
+   * stay the fan's own. Random and fixed for the fan.
+   */
+  authorIdOf(token: string): string | undefined;
   addContacts(owner: string, contacts: readonly ContactEntry[]): void;
   contactsOf(owner: string): ContactEntry[];
 }
@@ -138,6 +151,7 @@ export interface Store {
   close(): void;
 }
 
+/** 128 random bits as hex: user tokens and author ids cannot be guessed. */
 function newToken(): string {
   return randomBytes(16).toString("hex");
 }
@@ -161,8 +175,8 @@ function toUserRecord(row: FanRow): UserRecord {
 
 function openFanStore(database: Database.Database): FanStore {
   const insertFan = database.prepare(
-    `INSERT INTO users (token, name, phone, email, showlocation, imageId, rank, verified, usertype, latitude, longitude, other)
-     VALUES (@token, @name, @phone, @email, @showlocation, @imageId, @rank, @verified, @usertype, @latitude, @longitude, @other)`,
+    `INSERT INTO users (token, name, phone, email, showlocation, imageId, rank, verified, usertype, latitude, longitude, other, authorId)
+     VALUES (@token, @name, @phone, @email, @showlocation, @imageId, @rank, @verified, @usertype, @latitude, @longitude, @other, @authorId)`,
   );
   const updateFan = database.prepare(
     `UPDATE users SET name = @name, phone = @phone, email = @email, showlocation = @showlocation, imageId = @imageId,
@@ -170,9 +184,10 @@ function openFanStore(database: Database.Database): FanStore {
      WHERE token = @token`,
   );
   const selectFan = database.prepare<[string], FanRow>("SELECT * FROM users WHERE token = ?");
-  const selectTokenByPhone = database.prepare<[string], { token: string }>(
-    "SELECT token FROM users WHERE phone = ? ORDER BY rowid LIMIT 1",
+  const selectTokenByPhone = database.prepare<[string, string], { token: string }>(
+    "SELECT token FROM users WHERE phone = ? AND token <> ? ORDER BY rowid LIMIT 1",
   );
+  const selectAuthorId = database.prepare<[string], { authorId: string }>("SELECT authorId FROM users WHERE token = ?");
   const insertContact = database.prepare("INSERT OR IGNORE INTO contacts (owner, name, phone) VALUES (?, ?, ?)");
   const selectContacts = database.prepare<[string], ContactEntry>(
     "SELECT name, phone FROM contacts WHERE owner = ? ORDER BY rowid",
@@ -180,7 +195,7 @@ function openFanStore(database: Database.Database): FanStore {
   return {
     create(fields, rank = 0) {
       const token = newToken();
-      insertFan.run({ ...fields, token, rank, other: JSON.stringify(fields.other) });
+      insertFan.run({ ...fields, token, rank, other: JSON.stringify(fields.other), authorId: newToken() });
       return token;
     },
     update(token, fields) {
@@ -190,8 +205,11 @@ function openFanStore(database: Database.Database): FanStore {
       const row = selectFan.get(token);
       return row && toUserRecord(row);
     },
-    findTokenByPhone(phone) {
-      return selectTokenByPhone.get(phone)?.token;
+    findTokenByPhone(phone, except) {
+      return selectTokenByPhone.get(phone, except ?? "")?.token;
+    },
+    authorIdOf(token) {
+      return selectAuthorId.get(token)?.authorId;
     },
     addContacts(owner, contacts) {
       for (const contact of contacts) insertContact.run(owner, contact.name, contact.phone);
@@ -220,11 +238,38 @@ function openActivityStore(database: Database.Database): ActivityStore {
   };
 }
 
+function hasColumn(database: Database.Database, table: string, column: string): boolean {
+  return database.prepare<[], { name: string }>(`PRAGMA table_info(${table})`).all().some((row) => row.name === column);
+}
+
+function tableExists(database: Database.Database, table: string): boolean {
+  return database.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(table) !== undefined;
+}
+
+/**
+ * A data folder from before author ids and comment counts gets the columns: each fan an author id
+ * of their own, each card the count of its comments.
+ */
+function addLaterColumns(database: Database.Database): void {
+  database.transaction(() => {
+    if (tableExists(database, "users") && !hasColumn(database, "users", "authorId")) {
+      database.exec("ALTER TABLE users ADD COLUMN authorId TEXT");
+      const setId = database.prepare("UPDATE users SET authorId = ? WHERE token = ?");
+      for (const { token } of database.prepare<[], { token: string }>("SELECT token FROM users").all()) setId.run(newToken(), token);
+    }
+    if (tableExists(database, "feed_cards") && !hasColumn(database, "feed_cards", "commentCount")) {
+      database.exec(`ALTER TABLE feed_cards ADD COLUMN commentCount INTEGER NOT NULL DEFAULT 0;
+        UPDATE feed_cards SET commentCount = (SELECT COUNT(*) FROM feed_comments WHERE feed_comments.objectId = feed_cards.objectId);`);
+    }
+  })();
+}
+
 /** Opens (or creates) the SQLite file and makes the schema. */
 export function openStore(file: string): Store {
   const database = new Database(file);
   database.pragma("journal_mode = WAL");
   database.pragma("foreign_keys = ON");
+  addLaterColumns(database);
   database.exec(SCHEMA);
   const selectSetting = database.prepare<[string], { value: string }>("SELECT value FROM settings WHERE key = ?");
   const upsertSetting = database.prepare(

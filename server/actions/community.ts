@@ -1,17 +1,24 @@
 import { formatTimestamp } from "../dates.ts";
 import { PICTURE } from "../demo/pictures.ts";
-import { ActionError, readText, requireFan, type ActionBody, type ActionContext, type ActionHandler } from "../dispatcher.ts";
+import { ActionError, MAX_ID_LENGTH, readText, requireFan, type ActionBody, type ActionContext, type ActionHandler } from "../dispatcher.ts";
 import type { StoredCard } from "../feed-store.ts";
-import { fanPictureId, readHeldIds, toFeedCard, toFeedComment } from "./feed.ts";
+import { readActivityTexts } from "./fans.ts";
+import { commentIdsOf, fanPictureId, MAX_REPLY_COMMENTS, readHeldIds, replyComments, toFeedCard } from "./feed.ts";
 
-const ANSWERS: Readonly<Record<string, string>> = {
-  "22": "Great, you have joined the bash!",
-  "26": "Got it, you might join the bash.",
-  "23": "You have declined the invitation.",
-};
+/** The texts of the answers, by the answer's code; a map, so that no other name finds a text. */
+const ANSWERS: ReadonlyMap<string, string> = new Map([
+  ["22", "Great, you have joined the bash!"],
+  ["26", "Got it, you might join the bash."],
+  ["23", "You have declined the invitation."],
+]);
 
-function findCard(context: ActionContext, objectId: unknown): StoredCard {
-  const card = typeof objectId === "string" ? context.store.feed.findCard(objectId) : undefined;
+/** The index an answer carries back: a list position. */
+const MAX_INDEX_LENGTH = 10;
+/** A comment as long as a few paragraphs on a phone: what a comment thread holds, not an article. */
+export const MAX_COMMENT_LENGTH = 2000;
+
+function findCard(context: ActionContext, objectId: unknown, commentLimit: number): StoredCard {
+  const card = typeof objectId === "string" ? context.store.feed.findCard(objectId, commentLimit) : undefined;
   if (!card) throw new ActionError(404, "No such card");
   return card;
 }
@@ -24,12 +31,12 @@ function readCommentId(body: ActionBody): number {
   return id;
 }
 
-/** Stores the fan's comment and answers the card's comments, the new one last. */
+/** Stores the fan's comment and answers the card's newest comments, the new one last. */
 const postcomment: ActionHandler = (body, context) => {
   const fan = requireFan(context, body.commentor);
-  const card = findCard(context, body.objectid);
+  const card = findCard(context, body.objectid, 0);
   if (card.fields.Type === "EVENT") throw new ActionError(400, "A bash invitation takes no comments");
-  const comment = readText(body, "comment");
+  const comment = readText(body, "comment", MAX_COMMENT_LENGTH);
   if (comment.trim() === "") throw new ActionError(400, "The comment is empty");
   const record = context.store.fans.find(fan);
   context.store.feed.addComment(card.objectId, {
@@ -42,16 +49,34 @@ const postcomment: ActionHandler = (body, context) => {
     flagged: false,
     likecount: 0,
   });
-  const reactions = context.store.community.reactionsOf(fan);
-  return findCard(context, card.objectId).comments.map((stored) => toFeedComment(stored, reactions));
+  const stored = findCard(context, card.objectId, MAX_REPLY_COMMENTS);
+  return replyComments(stored, context.store.community.reactionsOf(fan, commentIdsOf([stored])));
 };
 
-function onComment(fanField: string, act: (context: ActionContext, commentId: number, fan: string) => boolean): ActionHandler {
+type CommentAct = (context: ActionContext, commentId: number, fan: string, body: ActionBody) => boolean;
+
+function onComment(fanField: string, act: CommentAct): ActionHandler {
   return (body, context) => {
     const fan = requireFan(context, body[fanField]);
-    if (!act(context, readCommentId(body), fan)) throw new ActionError(404, "No such comment");
+    if (!act(context, readCommentId(body), fan, body)) throw new ActionError(404, "No such comment");
     return { status: "ok" };
   };
+}
+
+/**
+ * A report names the comment's author by the author id the comment carries (`commenterid`); the
+ * back end maps it back to the comment's author and refuses a report that names someone else.
+ */
+function onReport(act: CommentAct): ActionHandler {
+  return onComment("reporterid", (context, commentId, fan, body) => {
+    const author = context.store.feed.authorOfComment(commentId);
+    if (author === undefined) return false;
+    const named = body.commenterid;
+    if (named !== undefined && named !== null && named !== author) {
+      throw new ActionError(400, "commenterid must be the comment's commentor");
+    }
+    return act(context, commentId, fan, body);
+  });
 }
 
 /**
@@ -60,26 +85,17 @@ function onComment(fanField: string, act: (context: ActionContext, commentId: nu
  */
 const insertActivityLog: ActionHandler = (body, context) => {
   const userId = requireFan(context, body.userId);
-  const activityId = readText(body, "activityId");
-  const status = ANSWERS[activityId];
-  if (!status) throw new ActionError(400, 'activityId must be "22", "26" or "23"');
-  const objectId = readText(body, "objectId");
+  const activityId = readText(body, "activityId", MAX_ID_LENGTH);
+  const status = ANSWERS.get(activityId);
+  if (status === undefined) throw new ActionError(400, 'activityId must be "22", "26" or "23"');
+  const objectId = readText(body, "objectId", MAX_ID_LENGTH);
   if (objectId === "") throw new ActionError(400, "objectId is missing");
-  const card = context.store.feed.findCard(objectId);
+  const card = context.store.feed.findCard(objectId, 0);
   if (card && card.fields.Type !== "EVENT") throw new ActionError(400, "Only a bash invitation takes an answer");
-  const index = readText(body, "index");
+  if (!card && !context.store.events.find(objectId)) throw new ActionError(404, `Unknown bash id: ${objectId}`);
+  const index = readText(body, "index", MAX_INDEX_LENGTH);
   if (!/^\d+$/.test(index)) throw new ActionError(400, "index must be decimal digits");
-  context.store.activity.add(
-    {
-      userId,
-      activityId,
-      objectId,
-      status: readText(body, "status"),
-      location: readText(body, "location"),
-      feedback: readText(body, "feedback"),
-    },
-    context.now,
-  );
+  context.store.activity.add({ userId, activityId, objectId, ...readActivityTexts(body) }, context.now);
   return { status, index };
 };
 
@@ -92,26 +108,24 @@ const getUserLocation: ActionHandler = (body, context) => {
 const getFeed: ActionHandler = (body, context) => {
   const fan = requireFan(context, body.userId);
   const held = readHeldIds(body.currObjIds);
-  const newsStream = context.store.community.newsStreamIds();
-  const cards = new Map(context.store.feed.listCards().map((card) => [card.objectId, card]));
-  const pictureId = fanPictureId(context, fan);
-  const reactions = context.store.community.reactionsOf(fan);
-  return newsStream
+  const cards = context.store.community
+    .newsStreamIds()
     .filter((objectId) => !held.has(objectId))
-    .flatMap((objectId) => {
-      const stored = cards.get(objectId);
-      if (!stored) return [];
-      const { cardImgId, ...card } = toFeedCard(stored, pictureId, context.now, reactions);
-      return [{ ...card, feedImgId: cardImgId }];
-    });
+    .flatMap((objectId) => context.store.feed.findCard(objectId, MAX_REPLY_COMMENTS) ?? []);
+  const pictureId = fanPictureId(context, fan);
+  const reactions = context.store.community.reactionsOf(fan, commentIdsOf(cards));
+  return cards.map((stored) => {
+    const { cardImgId, ...card } = toFeedCard(stored, pictureId, context.now, reactions, context.store.matches);
+    return { ...card, feedImgId: cardImgId };
+  });
 };
 
 export const communityActions: Record<string, ActionHandler> = {
   postcomment,
   likecomment: onComment("likerid", (context, id, fan) => context.store.community.like(id, fan)),
   unlikecomment: onComment("likerid", (context, id, fan) => context.store.community.unlike(id, fan)),
-  flagComment: onComment("reporterid", (context, id, fan) => context.store.community.report(id, fan)),
-  unflagComment: onComment("reporterid", (context, id, fan) => context.store.community.unreport(id, fan)),
+  flagComment: onReport((context, id, fan) => context.store.community.report(id, fan)),
+  unflagComment: onReport((context, id, fan) => context.store.community.unreport(id, fan)),
   insertActivityLog,
   getUserLocation,
   getFeed,

@@ -1,13 +1,20 @@
 import { formatCardDate, formatTimeOfDay, parseBashTime } from "../dates.ts";
 import { PICTURE } from "../demo/pictures.ts";
-import { ActionError, readText, requireFan, type ActionBody, type ActionContext, type ActionHandler } from "../dispatcher.ts";
+import { ActionError, MAX_ID_LENGTH, readText, requireFan, type ActionBody, type ActionContext, type ActionHandler } from "../dispatcher.ts";
 import type { NewBash, StoredBash } from "../event-store.ts";
 import { distanceKm, HOME_CITY_CENTRE, isCoordinate, type Position } from "../geo.ts";
 import type { Accepter, BashCard, BashListRow } from "../records.ts";
 
 const MAX_BUFFER_DEGREES = 10;
 const MAX_NAME_LENGTH = 80;
+/** A bash's name is trimmed before its cap applies; blanks around it may take this much more. */
+const MAX_TEXT_BEFORE_TRIM = 2 * MAX_NAME_LENGTH;
 const MAX_PLACE_LENGTH = 200;
+/** A bash's kind ("Open" from the app) and its beacon id: short codes. */
+const MAX_TYPE_LENGTH = 20;
+const MAX_BEACON_ID_LENGTH = 64;
+/** A time as dd/MM/yyyy HH:mm. */
+const TIME_LENGTH = 16;
 export const MAX_PICTURE_BYTES = 1024 * 1024;
 /** The picture a bash set up without one shows. */
 const DEFAULT_BASH_PICTURE = PICTURE.crowd;
@@ -107,14 +114,14 @@ function findBash(context: ActionContext, id: string): StoredBash {
 /** The bash as a one-card list; the answer links show to a fan who neither set it up nor answered it yet. */
 const getEvent: ActionHandler = (body, context) => {
   const token = requireFan(context, body.userId);
-  const bash = findBash(context, readText(body, "id"));
+  const bash = findBash(context, readText(body, "id", MAX_ID_LENGTH));
   const events = context.store.events;
   const showActionBtns = bash.owner !== token && !events.hasAnswered(bash.id, token);
   return [toBashCard(bash, events.acceptersOf(bash.id), showActionBtns)];
 };
 
 const deleteEvent: ActionHandler = (body, context) => {
-  const bash = findBash(context, readText(body, "id"));
+  const bash = findBash(context, readText(body, "id", MAX_ID_LENGTH));
   if (context.userToken === null || context.userToken !== bash.owner) {
     throw new ActionError(403, "Only the fan who set up this bash may delete it");
   }
@@ -123,7 +130,7 @@ const deleteEvent: ActionHandler = (body, context) => {
 };
 
 function readTime(body: ActionBody, field: string): Date {
-  const time = parseBashTime(readText(body, field));
+  const time = parseBashTime(readText(body, field, TIME_LENGTH));
   if (!time) throw new ActionError(400, `${field} must be a date and time as dd/MM/yyyy HH:mm`);
   return time;
 }
@@ -145,7 +152,7 @@ function readPicture(value: unknown): string | null {
 
 /** Every field of a bash record checked before anything is stored. */
 function readBashRecord(body: ActionBody, owner: string): { bash: Omit<NewBash, "imageId">; picture: string | null } {
-  const name = readText(body, "name").trim();
+  const name = readText(body, "name", MAX_TEXT_BEFORE_TRIM).trim();
   if (name === "") throw new ActionError(400, "Please enter a name for the bash");
   if (name.length > MAX_NAME_LENGTH) throw new ActionError(400, `The name must be at most ${MAX_NAME_LENGTH} characters`);
   const startsAt = readTime(body, "startTime");
@@ -153,20 +160,19 @@ function readBashRecord(body: ActionBody, owner: string): { bash: Omit<NewBash, 
   if (endsAt < startsAt) throw new ActionError(400, "endTime must not be before startTime");
   if (!isCoordinate(body.Lat, 90)) throw new ActionError(400, "Lat must be a latitude from -90 to 90");
   if (!isCoordinate(body.Long, 180)) throw new ActionError(400, "Long must be a longitude from -180 to 180");
-  const placeText = readText(body, "showlocation");
-  if (placeText.length > MAX_PLACE_LENGTH) throw new ActionError(400, `showlocation must be at most ${MAX_PLACE_LENGTH} characters`);
+  const placeText = readText(body, "showlocation", MAX_PLACE_LENGTH);
   return {
     bash: {
       owner,
       name,
-      startTime: readText(body, "startTime"),
-      endTime: readText(body, "endTime"),
+      startTime: readText(body, "startTime", TIME_LENGTH),
+      endTime: readText(body, "endTime", TIME_LENGTH),
       startsAt,
       latitude: body.Lat,
       longitude: body.Long,
       placeText,
-      type: readText(body, "type", "Open"),
-      iBeaconId: readText(body, "iBeaconId", "0"),
+      type: readText(body, "type", MAX_TYPE_LENGTH, "Open"),
+      iBeaconId: readText(body, "iBeaconId", MAX_BEACON_ID_LENGTH, "0"),
     },
     picture: readPicture(body.image),
   };

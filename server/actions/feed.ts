@@ -4,7 +4,9 @@ import { ActionError, type ActionContext, type ActionHandler } from "../dispatch
 import type { FanReactions } from "../community-store.ts";
 import type { StoredCard, StoredComment } from "../feed-store.ts";
 import { readMatchClock } from "../match-clock.ts";
-import type { FeedCard, FeedComment } from "../records.ts";
+import type { MatchStore } from "../match-store.ts";
+import type { FeedCard, FeedComment, MatchRecord } from "../records.ts";
+import { liveFieldsOf } from "./match.ts";
 
 export function commentCountMarkup(count: number): string {
   return `<span class="cmtCount">${count} ${count === 1 ? "Comment" : "Comments"}</span>`;
@@ -27,20 +29,70 @@ export function toFeedComment(comment: StoredComment, reactions: FanReactions): 
   };
 }
 
+/**
+ * The newest comments one reply carries per card: what a card shows, while its count line tells
+ * how many there are. With the comment cap this bounds a reply however long a card's history grows.
+ */
+export const MAX_REPLY_COMMENTS = 20;
+/** The bytes of JSON the comments of one card may take in a reply; the newest comment always goes. */
+export const MAX_REPLY_COMMENT_BYTES = 48 * 1024;
+
+/** The newest comments, oldest first, whose JSON fits the budget; the newest one whatever its size. */
+export function newestWithin<T>(comments: readonly T[], maxBytes: number): T[] {
+  let bytes = 0;
+  let first = comments.length;
+  while (first > 0) {
+    bytes += Buffer.byteLength(JSON.stringify(comments[first - 1]));
+    if (bytes > maxBytes && first < comments.length) break;
+    first -= 1;
+  }
+  return comments.slice(first);
+}
+
+/** The card's comments as the asking fan sees them, as many as one reply carries. */
+export function replyComments(stored: StoredCard, reactions: FanReactions): FeedComment[] {
+  return newestWithin(
+    stored.comments.map((comment) => toFeedComment(comment, reactions)),
+    MAX_REPLY_COMMENT_BYTES,
+  );
+}
+
+/** The ids of the cards' comments, for the reactions to them. */
+export function commentIdsOf(cards: readonly StoredCard[]): number[] {
+  return cards.flatMap((card) => card.comments.map((comment) => comment.id));
+}
+
+/**
+ * A match card's match as the schedule has it, with its competition, clock and goals, so that the
+ * card and the match centre tell the same; a match the schedule lacks keeps the card's own fields.
+ */
+function cardMatch(stored: StoredCard, now: Date, matches: MatchStore): { kickoffAt: Date; record: MatchRecord } | undefined {
+  if (!stored.match) return undefined;
+  const scheduled = matches.findMatch(stored.match.matchId);
+  if (scheduled) {
+    const { match, competition } = scheduled;
+    const { matchId, team1Name, team2Name, team1Img, team2Img } = match.fields;
+    const record = { matchId, team1Name, team2Name, team1Img, team2Img, ...liveFieldsOf(match, now), name: competition.name, id: competition.id };
+    return { kickoffAt: match.kickoffAt, record };
+  }
+  return stored.kickoffAt ? { kickoffAt: stored.kickoffAt, record: { ...stored.match, ...readMatchClock(stored.kickoffAt, now) } } : undefined;
+}
+
 /** One card as the app reads it: fixed fields, live match state, counts as markup. */
-export function toFeedCard(stored: StoredCard, fanPictureId: string, now: Date, reactions: FanReactions): FeedCard {
+export function toFeedCard(stored: StoredCard, fanPictureId: string, now: Date, reactions: FanReactions, matches: MatchStore): FeedCard {
   const card: FeedCard = { objectId: stored.objectId, ...stored.fields, cmtsPosterImgId: fanPictureId };
   if (stored.fields.Type === "EVENT") {
     card.totalAcpt = `<span>${stored.totalAccepted}</span>`;
     card.frndAcpt = `<span>${stored.accepters.length}</span>`;
     card.frndDetails = stored.accepters;
   } else {
-    card.cmtsTotal = commentCountMarkup(stored.comments.length);
-    card.comments = stored.comments.map((comment) => toFeedComment(comment, reactions));
+    card.cmtsTotal = commentCountMarkup(stored.commentCount);
+    card.comments = replyComments(stored, reactions);
   }
-  if (stored.match && stored.kickoffAt) {
-    card.date = formatCardDate(stored.kickoffAt);
-    card.matchDtls = { ...stored.match, ...readMatchClock(stored.kickoffAt, now) };
+  const match = cardMatch(stored, now, matches);
+  if (match) {
+    card.date = formatCardDate(match.kickoffAt);
+    card.matchDtls = match.record;
   }
   return card;
 }
@@ -63,11 +115,11 @@ const getRightNow: ActionHandler = (body, context) => {
   const held = readHeldIds(body.currObjIds);
   const newsStream = new Set(context.store.community.newsStreamIds());
   const pictureId = fanPictureId(context, body.userId);
-  const reactions = context.store.community.reactionsOf(context.userToken);
-  return context.store.feed
-    .listCards()
-    .filter((card) => !held.has(card.objectId) && !newsStream.has(card.objectId))
-    .map((card) => toFeedCard(card, pictureId, context.now, reactions));
+  const cards = context.store.feed
+    .listCards(MAX_REPLY_COMMENTS)
+    .filter((card) => !held.has(card.objectId) && !newsStream.has(card.objectId));
+  const reactions = context.store.community.reactionsOf(context.userToken, commentIdsOf(cards));
+  return cards.map((card) => toFeedCard(card, pictureId, context.now, reactions, context.store.matches));
 };
 
 export const feedActions: Record<string, ActionHandler> = { getRightNow };

@@ -36,7 +36,8 @@ function splitFriends(
 ): [{ nearByfriends: NearbyFriend[] }, { allFriends: FriendConnection[] }] {
   const nearByfriends: NearbyFriend[] = [];
   for (const friend of friends) {
-    if (friend.latitude === null || friend.longitude === null) continue;
+    // A fan who does not share the position is listed among all friends, never placed.
+    if (friend.showlocation !== "Y" || friend.latitude === null || friend.longitude === null) continue;
     const place = { latitude: friend.latitude, longitude: friend.longitude };
     if (distanceKm(around, place) > NEARBY_KM) continue;
     nearByfriends.push({

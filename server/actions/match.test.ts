@@ -52,7 +52,7 @@ describe("the stand-in's match centre", () => {
         expect([field, match[field]]).toEqual([field, card[field]]);
       }
     }
-    const stored = server.built.store.feed.listCards().filter((card) => card.match);
+    const stored = server.built.store.feed.listCards(0).filter((card) => card.match);
     expect(stored.length).toBeGreaterThan(cardMatches.length);
     for (const card of stored) {
       const found = server.built.store.matches.findMatch(card.match!.matchId)!;
@@ -73,14 +73,14 @@ describe("the stand-in's match centre", () => {
     now = START;
     const first = (await post<EventsReply>({ action: "getMatchHighlights", matchid: "match-1001" })).json;
     expect(first.matchinfo).toMatchObject({ matchStatus: "IN_PROGRESS", team1Goals: 1, team2Goals: 0, isPostMatch: true, isPreMatch: false });
-    expect(first.highlights.map((entry) => entry.hltTitle)).toEqual(["GOAL! Niko Varga", "Yellow card: Tom Brackett", "Kick-off"]);
+    expect(first.highlights.map((entry) => entry.hltTitle)).toEqual(["GOAL! Tiago Neves", "Yellow card: Oskar Albers", "Kick-off"]);
     expect(first.highlights[0]).toMatchObject({ team: "team1", hltTime: `<span class="hltMinute">23'</span>` });
     expect(first.highlights[0].hltImage).toMatch(/^data:image\/svg\+xml;base64,/);
 
     now = at(40);
     const later = (await post<EventsReply>({ action: "getMatchHighlights", matchid: "match-1001" })).json;
     expect(later.matchinfo).toMatchObject({ team1Goals: 1, team2Goals: 1, playTime: "61" });
-    expect(later.highlights[0].hltTitle).toBe("GOAL! Carl Yates");
+    expect(later.highlights[0].hltTitle).toBe("GOAL! Bastian Ekdahl");
 
     now = START;
     const detail = (await post<Record<string, unknown>>({ action: "getMatchDetail", matchid: "match-1001" })).json;

@@ -1,6 +1,6 @@
 import { EVENT_ICON } from "../demo/match-icons.ts";
-import { FIRST_TEAM } from "../demo/matches.ts";
-import { ActionError, readText, type ActionContext, type ActionHandler } from "../dispatcher.ts";
+import { FIRST_TEAM } from "../demo/club.ts";
+import { ActionError, MAX_ID_LENGTH, readText, type ActionContext, type ActionHandler } from "../dispatcher.ts";
 import { minutesPlayed, readMatchClock } from "../match-clock.ts";
 import type { MatchEvent, StoredCompetition, StoredMatch } from "../match-store.ts";
 
@@ -61,6 +61,12 @@ function toCompetitionRecord(competition: StoredCompetition, now: Date) {
   };
 }
 
+/** The line under the predictions' question: how many fans cast the votes whose shares the chart shows. */
+function votesText(counts: readonly number[]): string {
+  const total = counts.reduce((sum, count) => sum + count, 0);
+  return total === 1 ? "1 fan has voted" : `${total} fans have voted`;
+}
+
 /** The match of the schedule with this id, with its competition; an unknown id is refused. */
 export function findMatch(context: ActionContext, matchId: string): { match: StoredMatch; competition: Omit<StoredCompetition, "matches"> } {
   const found = context.store.matches.findMatch(matchId);
@@ -87,25 +93,25 @@ const getMatchCenterDetails: ActionHandler = (_body, context) => {
       cname: next.competition.name,
       cid: next.competition.id,
       venue: next.match.fields.venue,
-      predVotes: next.match.fields.predVotes,
+      predVotes: votesText(context.store.predictions.count(next.match.fields.matchId)),
     },
     highlights: highlightsOf(next.match, context.now),
   };
 };
 
 const getMatchDetail: ActionHandler = (body, context) => {
-  const matchId = readText(body, "matchid");
+  const matchId = readText(body, "matchid", MAX_ID_LENGTH);
   const { match } = findMatch(context, matchId);
   return {
     matchid: matchId,
     highlights: highlightsOf(match, context.now),
     venue: match.fields.venue,
-    predVotes: match.fields.predVotes,
+    predVotes: votesText(context.store.predictions.count(match.fields.matchId)),
   };
 };
 
 const getMatchHighlights: ActionHandler = (body, context) => {
-  const { match } = findMatch(context, readText(body, "matchid"));
+  const { match } = findMatch(context, readText(body, "matchid", MAX_ID_LENGTH));
   const live = liveFieldsOf(match, context.now);
   return {
     highlights: highlightsOf(match, context.now),

@@ -133,9 +133,10 @@ describe("consistency with the schedule", () => {
 
   it("puts a team's finished matches in its form and in its league's table", () => {
     const form = send({ action: "getFormguide", matchid: "match-1004" }).reply as Record<string, { formGuide: object[] }>;
-    expect(form.team1.formGuide).toHaveLength(5);
+    // The club plays away at Ashford in that match.
+    expect(form.team2.formGuide).toHaveLength(5);
     for (const match of finished("comp-coastal", "Zot Quilmoran")) {
-      expect(form.team1.formGuide).toContainEqual({ team1: match.team1Name, score1: match.team1Goals, score2: match.team2Goals, team2: match.team2Name });
+      expect(form.team2.formGuide).toContainEqual({ team1: match.team1Name, score1: match.team1Goals, score2: match.team2Goals, team2: match.team2Name });
     }
     const [league] = send({ action: "getLeagueStandings", compId: "comp-coastal" }).reply as { standings: Record<string, unknown>[] }[];
     const clubRow = league.standings.find((row) => row.teamName === "Qel Quilmoran FC");

@@ -1,8 +1,8 @@
-import { ActionError, readText, type ActionHandler } from "../dispatcher.ts";
+import { ActionError, MAX_ID_LENGTH, readText, type ActionHandler } from "../dispatcher.ts";
 import type { PictureReply } from "../records.ts";
 
 const getImageById: ActionHandler = (body, context): PictureReply => {
-  const id = readText(body, "id");
+  const id = readText(body, "id", MAX_ID_LENGTH);
   if (id === "") throw new ActionError(400, "id is missing");
   const data = context.store.pictures.find(id);
   if (data === undefined) throw new ActionError(404, `Unknown picture id: ${id}`);

@@ -2,6 +2,7 @@ import { formatBashTime } from "../dates.ts";
 import type { Store } from "../store.ts";
 import type { DemoFanKey } from "./fans.ts";
 import { DEMO_FANS } from "./fans.ts";
+import { AWAY_MATCH_IN_DAYS } from "./feed.ts";
 import { PICTURE } from "./pictures.ts";
 
 interface DemoBash {
@@ -26,10 +27,10 @@ interface DemoBash {
  * Maya, the most active demo fan, sets up three of them.
  */
 export const DEMO_BASHES: DemoBash[] = [
-  { id: "bash-anchor-derby", by: "maya", name: "Derby night at The Anchor", place: "The Anchor, Harbour Street", latitude: 53.5447, longitude: 9.9702, inDays: 2, startsAt: [19, 30], pictureId: PICTURE.pint, accepters: ["maya", "lena", "kofi"], totalAccepted: 9 },
+  { id: "bash-anchor-derby", by: "maya", name: "Fans' night at The Anchor", place: "The Anchor, Harbour Street", latitude: 53.5447, longitude: 9.9702, inDays: 2, startsAt: [19, 30], pictureId: PICTURE.pint, accepters: ["maya", "lena", "kofi"], totalAccepted: 9 },
   { id: "bash-harbour-pints", by: "maya", name: "Pre-match pints by the Harbour Ground", place: "Harbour Ground, north gate", latitude: 53.5468, longitude: 9.9649, inDays: 4, startsAt: [17, 0], pictureId: PICTURE.stadium, accepters: ["arjun"], totalAccepted: 3 },
   { id: "bash-quiz-night", by: "maya", name: "Supporters' quiz night", place: "The Lantern, Market Square", latitude: 53.5502, longitude: 9.9925, inDays: 9, startsAt: [20, 0], pictureId: PICTURE.trophy, accepters: [], totalAccepted: 0 },
-  { id: "bash-away-coach", by: "kofi", name: "Away day coach to Ashford", place: "Central Station, coach bay 4", latitude: 53.5529, longitude: 10.0068, inDays: 6, startsAt: [8, 15], pictureId: PICTURE.crowd, accepters: ["arjun", "priya"], totalAccepted: 5 },
+  { id: "bash-away-coach", by: "kofi", name: "Away day coach to Ashford", place: "Central Station, coach bay 4", latitude: 53.5529, longitude: 10.0068, inDays: AWAY_MATCH_IN_DAYS, startsAt: [8, 15], pictureId: PICTURE.crowd, accepters: ["arjun", "priya"], totalAccepted: 5 },
   { id: "bash-park-kickabout", by: "arjun", name: "Sunday five-a-side in Quil Park", place: "Quil Park, east lawn", latitude: 53.5589, longitude: 9.9771, inDays: 3, startsAt: [10, 30], pictureId: PICTURE.ball, accepters: ["tomas", "kofi"], totalAccepted: 2 },
   { id: "bash-kit-launch", by: "lena", name: "New kit launch at the club shop", place: "Club shop, Harbour Ground", latitude: 53.5459, longitude: 9.9678, inDays: 1, startsAt: [9, 0], pictureId: PICTURE.zotCrest, accepters: ["maya"], totalAccepted: 14 },
   { id: "bash-bay-screening", by: "priya", name: "Cup screening across the bay", place: "Bayside Hall, Westhaven", latitude: 53.6152, longitude: 10.1187, inDays: 5, startsAt: [19, 45], pictureId: PICTURE.trophy, accepters: ["lena"], totalAccepted: 21 },

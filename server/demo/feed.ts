@@ -24,6 +24,11 @@ export interface DemoCard {
 export const LIVE_MATCH_CARD = "match-harbour-live";
 export const NEXT_MATCH_CARD = "match-mills-next";
 
+/** The cup's last tie, which the news reports, was played this many days before the server started. */
+export const CUP_TIE_DAYS_AGO = 10;
+/** The club's next away match, at Ashford, is this many days after the server started; fans take a coach there. */
+export const AWAY_MATCH_IN_DAYS = 7;
+
 /** The live match kicked off this long before the server started. */
 export const LIVE_MATCH_MINUTES_PLAYED = 35;
 
@@ -52,7 +57,7 @@ export function demoFeed(now: Date): DemoCard[] {
           "<ul><li>Gates open 90 minutes before kick-off</li><li>Scarves on sale at the north stand</li></ul></div>",
       },
       comments: [
-        { by: "maya", minutesAgo: 95, comment: "Can't wait for Saturday, see you all in the north stand!", liked: true, likecount: 4 },
+        { by: "maya", minutesAgo: 95, comment: "Can't wait for the derby, see you all in the north stand!", liked: true, likecount: 4 },
         { by: "arjun", minutesAgo: 60, comment: "Fit squad at last. Three points, no excuses.", likecount: 1 },
         { by: "tomas", minutesAgo: 12, comment: "Buy my tickets here, cheap!!!", flagged: true, likecount: 0 },
       ],
@@ -64,7 +69,7 @@ export function demoFeed(now: Date): DemoCard[] {
         date: daysAgo(0),
         titletext: "LIVE: Zot Quilmoran v Harbour Athletic",
         cardImgId: PICTURE.crowd,
-        detail: "<div><p>The derby is under way at the <b>Zot Ground</b>. Follow every chance as it happens.</p></div>",
+        detail: "<div><p>The derby is under way at the <b>Harbour Ground</b>. Follow every chance as it happens.</p></div>",
       },
       match: {
         matchId: "match-1001",
@@ -84,7 +89,7 @@ export function demoFeed(now: Date): DemoCard[] {
       fields: {
         Type: "EVENT",
         date: inDays(2),
-        titletext: "Derby night at The Anchor",
+        titletext: "Fans' night at The Anchor",
         cardImgId: PICTURE.pint,
         createdby: "Maya Fernandes",
         createdpicId: PICTURE.avatarRed,
@@ -97,11 +102,11 @@ export function demoFeed(now: Date): DemoCard[] {
       objectId: "news-cup-run",
       fields: {
         Type: "FEED",
-        date: daysAgo(1),
+        date: daysAgo(CUP_TIE_DAYS_AGO),
         titletext: "Into the cup quarter-finals",
         cardImgId: PICTURE.trophy,
         shortdescription: "A late winner sends the Zot through.",
-        detail: "<div><p>A header in the <b>89th minute</b> settled a tight tie away from home.</p></div>",
+        detail: "<div><p>The captain's header in the <b>89th minute</b> settled a tight tie at the Harbour Ground.</p></div>",
       },
       comments: [
         { by: "priya", minutesAgo: 900, comment: "I was there, the away end went wild.", likecount: 2 },
@@ -134,7 +139,7 @@ export function demoFeed(now: Date): DemoCard[] {
       objectId: "bash-away-coach",
       fields: {
         Type: "EVENT",
-        date: inDays(6),
+        date: inDays(AWAY_MATCH_IN_DAYS),
         titletext: "Away day coach to Ashford",
         cardImgId: PICTURE.crowd,
         createdby: "Kofi Mensah",

@@ -1,17 +1,16 @@
 import { minutesBefore } from "../dates.ts";
 import { nextEveningKickoff } from "../match-clock.ts";
 import type { MatchEvent, MatchFields, StoredCompetition, StoredMatch } from "../match-store.ts";
+import { FIRST_TEAM } from "./club.ts";
 import { drawCrest, svgDataUrl } from "./drawings.ts";
-import { LIVE_MATCH_MINUTES_PLAYED } from "./feed.ts";
+import { AWAY_MATCH_IN_DAYS, CUP_TIE_DAYS_AGO, LIVE_MATCH_MINUTES_PLAYED } from "./feed.ts";
 import { NEWS_MATCH_MINUTES_AGO } from "./newsStream.ts";
 import { CREST_SOURCE } from "./pictures.ts";
+import { playerName } from "./squads.ts";
 
 /** The match ids the home feed's match cards carry too. */
 export const LIVE_MATCH_ID = "match-1001";
 export const NEXT_MATCH_ID = "match-1002";
-
-/** The first team; reserve and youth sides carry "Quilmoran" in longer names. */
-export const FIRST_TEAM = "Zot Quilmoran";
 
 interface DemoTeam {
   name: string;
@@ -35,26 +34,32 @@ const TEAM = {
   larkfieldReserves: { name: "Larkfield Reserves", crest: crest("LU", "#0E7C86", "#FFFFFF", "#0E7C86"), ground: "Larkfield Stadium" },
 } satisfies Record<string, DemoTeam>;
 
-const goal = (minute: number, team: "team1" | "team2", scorer: string, detail: string): MatchEvent => ({
+type Side = "team1" | "team2";
+
+/** An event of a demo match; its players are named by shirt number from the teams' squads once the teams are known. */
+type DemoEvent = (teams: Readonly<Record<Side, string>>) => MatchEvent;
+
+const goal = (minute: number, team: Side, jersey: number, detail: string): DemoEvent => (teams) => ({
   minute,
   team,
   kind: "goal",
-  title: `GOAL! ${scorer}`,
+  title: `GOAL! ${playerName(teams[team], jersey)}`,
   detail,
 });
-const card = (minute: number, team: "team1" | "team2", player: string, detail: string): MatchEvent => ({
+const card = (minute: number, team: Side, jersey: number, detail: string): DemoEvent => (teams) => ({
   minute,
   team,
   kind: "yellow",
-  title: `Yellow card: ${player}`,
+  title: `Yellow card: ${playerName(teams[team], jersey)}`,
   detail,
 });
-const change = (minute: number, team: "team1" | "team2", on: string, off: string): MatchEvent => ({
+/** A substitute (shirt 12 and up) comes on for a starter. */
+const change = (minute: number, team: Side, on: number, off: number): DemoEvent => (teams) => ({
   minute,
   team,
   kind: "sub",
-  title: `On: ${on}`,
-  detail: `Off: ${off}`,
+  title: `On: ${playerName(teams[team], on)}`,
+  detail: `Off: ${playerName(teams[team], off)}`,
 });
 const WHISTLES: MatchEvent[] = [
   { minute: 0, team: "", kind: "whistle", title: "Kick-off", detail: "The match is under way" },
@@ -62,7 +67,7 @@ const WHISTLES: MatchEvent[] = [
   { minute: 90, team: "", kind: "whistle", title: "Full time", detail: "The referee blows the final whistle" },
 ];
 
-function match(matchId: string, home: DemoTeam, away: DemoTeam, kickoffAt: Date, votes: number, events: MatchEvent[] = []): StoredMatch {
+function match(matchId: string, home: DemoTeam, away: DemoTeam, kickoffAt: Date, events: DemoEvent[] = []): StoredMatch {
   const fields: MatchFields = {
     matchId,
     team1Name: home.name,
@@ -70,9 +75,9 @@ function match(matchId: string, home: DemoTeam, away: DemoTeam, kickoffAt: Date,
     team1Img: home.crest,
     team2Img: away.crest,
     venue: home.ground,
-    predVotes: `${votes} fans have voted`,
   };
-  return { fields, events: [...WHISTLES, ...events].sort((a, b) => a.minute - b.minute), kickoffAt };
+  const teams = { team1: home.name, team2: away.name };
+  return { fields, events: [...WHISTLES, ...events.map((event) => event(teams))].sort((a, b) => a.minute - b.minute), kickoffAt };
 }
 
 function seasonOf(now: Date): string {
@@ -83,7 +88,8 @@ function seasonOf(now: Date): string {
 /**
  * The demo schedule, its kick-offs relative to the server's start: the club's live match and its next
  * cup match are the home feed's match cards, its last league match the news stream's report; a reserve
- * match is at half time, a youth match later today.
+ * match is at half time, a youth match later today. No team plays two matches at once, and every
+ * event names a player of its team's squad, a substitute only once he is on.
  */
 export function demoSchedule(now: Date): StoredCompetition[] {
   const minutesAgo = (minutes: number) => minutesBefore(now, minutes);
@@ -98,43 +104,40 @@ export function demoSchedule(now: Date): StoredCompetition[] {
       name: "Coastal League",
       duration: seasonOf(now),
       matches: [
-        match("match-0901", TEAM.pellham, TEAM.zot, daysAgo(7), 980, [
-          goal(31, "team2", "Niko Varga", "A low shot into the far corner"),
-          goal(64, "team1", "Sam Okafor", "A header from a corner"),
-          goal(88, "team2", "Jonas Reid", "A late winner on the break"),
+        match("match-0901", TEAM.pellham, TEAM.zot, daysAgo(7), [
+          goal(31, "team2", 9, "A low shot into the far corner"),
+          goal(64, "team1", 10, "A header from a corner"),
+          goal(88, "team2", 7, "A late winner on the break"),
         ]),
-        match("match-0902", TEAM.eastmoor, TEAM.larkfield, daysAgo(6), 210, [goal(52, "team1", "Alex Moor", "From the penalty spot")]),
-        match("match-0997", TEAM.zot, TEAM.mills, minutesAgo(NEWS_MATCH_MINUTES_AGO), 1102, [
-          goal(17, "team1", "Sam Okafor", "A first-time finish from twelve yards"),
-          goal(49, "team2", "Dan Whitlow", "A header at the near post"),
-          goal(84, "team1", "Jonas Reid", "A curling shot into the top corner"),
+        match("match-0902", TEAM.eastmoor, TEAM.larkfield, daysAgo(6), [goal(52, "team1", 9, "From the penalty spot")]),
+        match("match-0997", TEAM.zot, TEAM.mills, minutesAgo(NEWS_MATCH_MINUTES_AGO), [
+          goal(30, "team2", 9, "A header at the near post"),
+          goal(52, "team1", 11, "A first-time finish from twelve yards"),
+          goal(84, "team1", 9, "A curling shot into the top corner"),
         ]),
-        match(LIVE_MATCH_ID, TEAM.zot, TEAM.harbour, minutesAgo(LIVE_MATCH_MINUTES_PLAYED), 1284, [
-          card(12, "team2", "Tom Brackett", "A late tackle in midfield"),
-          goal(23, "team1", "Niko Varga", "A header from Reid's cross"),
-          change(55, "team2", "Carl Yates", "Ben Hollis"),
-          goal(58, "team2", "Carl Yates", "Three minutes after coming on"),
-          card(66, "team1", "Ravi Sethi", "Pulling back the striker"),
-          goal(77, "team1", "Jonas Reid", "A free kick over the wall"),
-          change(81, "team1", "Eli Mensah", "Niko Varga"),
+        match(LIVE_MATCH_ID, TEAM.zot, TEAM.harbour, minutesAgo(LIVE_MATCH_MINUTES_PLAYED), [
+          card(12, "team2", 6, "A late tackle in midfield"),
+          goal(23, "team1", 9, "A header from a cross on the right"),
+          change(55, "team2", 20, 9),
+          goal(58, "team2", 20, "Three minutes after coming on"),
+          card(66, "team1", 5, "Pulling back the striker"),
+          goal(77, "team1", 10, "A free kick over the wall"),
+          change(81, "team1", 20, 9),
         ]),
-        match("match-1003", TEAM.harbour, TEAM.pellham, minutesAgo(40), 160, [goal(18, "team2", "Ivo Marsh", "A volley from the edge of the box")]),
-        match("match-1004", TEAM.zot, TEAM.eastmoor, daysAgo(-7), 402),
-        match("match-1005", TEAM.larkfield, TEAM.mills, daysAgo(-7, 17), 95),
+        match("match-1003", TEAM.eastmoor, TEAM.pellham, minutesAgo(40), [goal(18, "team2", 10, "A volley from the edge of the box")]),
+        match("match-1004", TEAM.mills, TEAM.zot, daysAgo(-AWAY_MATCH_IN_DAYS)),
+        match("match-1005", TEAM.larkfield, TEAM.harbour, daysAgo(-AWAY_MATCH_IN_DAYS, 17)),
       ],
     },
     {
       id: "comp-cup",
       name: "Quilmoran Cup",
-      duration: "Quarter-finals",
+      duration: "Knock-out rounds",
       matches: [
-        match("match-0801", TEAM.zot, TEAM.larkfield, daysAgo(21, 19), 860, [
-          goal(9, "team1", "Jonas Reid", "A curling shot inside the post"),
-          goal(89, "team1", "Sam Okafor", "A header in the 89th minute"),
-        ]),
-        match("match-0802", TEAM.harbour, TEAM.eastmoor, daysAgo(21, 19), 140, [goal(70, "team2", "Alex Moor", "A tap-in at the far post")]),
-        match(NEXT_MATCH_ID, TEAM.zot, TEAM.mills, nextCupMatch, 733),
-        match("match-1006", TEAM.pellham, TEAM.harbour, new Date(nextCupMatch.getTime() + 24 * 60 * 60_000), 120),
+        match("match-0801", TEAM.zot, TEAM.larkfield, daysAgo(CUP_TIE_DAYS_AGO, 19), [goal(89, "team1", 4, "A header from a corner")]),
+        match("match-0802", TEAM.harbour, TEAM.eastmoor, daysAgo(CUP_TIE_DAYS_AGO, 19), [goal(70, "team2", 11, "A tap-in at the far post")]),
+        match(NEXT_MATCH_ID, TEAM.zot, TEAM.mills, nextCupMatch),
+        match("match-1006", TEAM.pellham, TEAM.harbour, new Date(nextCupMatch.getTime() + 24 * 60 * 60_000)),
       ],
     },
     {
@@ -142,15 +145,13 @@ export function demoSchedule(now: Date): StoredCompetition[] {
       name: "Northern Reserve League",
       duration: seasonOf(now),
       matches: [
-        match("match-0701", TEAM.larkfieldReserves, TEAM.zotReserves, daysAgo(8, 13), 44, [
-          goal(40, "team2", "Kai Dunmore", "A shot on the turn"),
+        match("match-0701", TEAM.larkfieldReserves, TEAM.zotReserves, daysAgo(8, 13), [goal(40, "team2", 9, "A shot on the turn")]),
+        match("match-1007", TEAM.zotReserves, TEAM.eastmoorReserves, minutesAgo(50), [
+          goal(14, "team1", 9, "A solo run from halfway"),
+          card(38, "team2", 8, "Dissent"),
+          goal(71, "team2", 8, "A deflected shot"),
         ]),
-        match("match-1007", TEAM.zotReserves, TEAM.eastmoorReserves, minutesAgo(50), 61, [
-          goal(14, "team1", "Kai Dunmore", "A solo run from halfway"),
-          card(38, "team2", "Lee Hart", "Dissent"),
-          goal(71, "team2", "Lee Hart", "A deflected shot"),
-        ]),
-        match("match-1008", TEAM.zotU21, TEAM.pellhamU21, new Date(now.getTime() + 3 * 60 * 60_000), 37),
+        match("match-1008", TEAM.zotU21, TEAM.pellhamU21, new Date(now.getTime() + 3 * 60 * 60_000)),
       ],
     },
     {
@@ -158,13 +159,13 @@ export function demoSchedule(now: Date): StoredCompetition[] {
       name: "Pre-season Friendlies",
       duration: "July",
       matches: [
-        match("match-0601", TEAM.zot, TEAM.mills, daysAgo(60, 18), 320, [goal(33, "team1", "Sam Okafor", "A first goal for the new signing")]),
-        match("match-0602", TEAM.harbour, TEAM.larkfield, daysAgo(58, 18), 88),
-        match("match-0603", TEAM.eastmoor, TEAM.zot, daysAgo(55, 18), 270, [
-          goal(12, "team2", "Jonas Reid", "A chip over the keeper"),
-          goal(75, "team1", "Alex Moor", "A long-range strike"),
+        match("match-0601", TEAM.zot, TEAM.mills, daysAgo(60, 18), [goal(33, "team1", 11, "A first goal for the new signing")]),
+        match("match-0602", TEAM.harbour, TEAM.larkfield, daysAgo(58, 18)),
+        match("match-0603", TEAM.eastmoor, TEAM.zot, daysAgo(55, 18), [
+          goal(12, "team2", 7, "A chip over the keeper"),
+          goal(75, "team1", 10, "A long-range strike"),
         ]),
-        match("match-0604", TEAM.pellham, TEAM.mills, daysAgo(-2, 18), 54),
+        match("match-0604", TEAM.pellham, TEAM.mills, daysAgo(-3, 18)),
       ],
     },
   ];

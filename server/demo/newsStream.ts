@@ -66,9 +66,9 @@ export function demoNewsStream(now: Date): DemoCard[] {
       fields: {
         Type: "FEED",
         date: daysAgo(4),
-        titletext: "Away tickets for Harbour sold out",
+        titletext: "Derby tickets sold out",
         cardImgId: PICTURE.stadium,
-        shortdescription: "All 3,000 went in a day.",
+        shortdescription: "All 3,000 for the Harbour derby went in a day.",
         detail: "<div><p>Fans without a ticket can watch at the <b>Anchor</b>.</p></div>",
       },
       comments: [{ by: "arjun", minutesAgo: 5000, comment: "Too quick, missed out again.", likecount: 0 }],

@@ -45,6 +45,12 @@ const SQUAD: readonly SquadMember[] = [
   { name: "Marek Zielinski", jersey: 24, position: FORWARD, nationality: "Poland", born: "2001-11-02", birthplace: "Krakow", looks: ["#f5d0b5", "#3b2a1a"], story: "A second striker with a clever first touch." },
 ];
 
+/** The club's player with this shirt number, as the line-ups name him. */
+export function clubPlayer(jersey: number): { name: string; position: string } | undefined {
+  const member = SQUAD.find((candidate) => candidate.jersey === jersey);
+  return member && { name: member.name, position: member.position };
+}
+
 function ageOn(born: string, now: Date): number {
   const [year, month, day] = born.split("-").map(Number);
   const hadBirthday = now.getMonth() + 1 > month || (now.getMonth() + 1 === month && now.getDate() >= day);

@@ -3,7 +3,7 @@ import { nextEveningKickoff } from "../match-clock.ts";
 import type { Store } from "../store.ts";
 import { seedDemoBashesOnce } from "./bashes.ts";
 import { DEMO_FANS, type DemoFanKey } from "./fans.ts";
-import { placeDemoFans } from "./friends.ts";
+import { DEMO_FAN_PLACES } from "./friends.ts";
 import { commentTime, demoFeed, LIVE_MATCH_CARD, LIVE_MATCH_MINUTES_PLAYED, NEXT_MATCH_CARD, type DemoCard } from "./feed.ts";
 import { demoSchedule } from "./matches.ts";
 import { demoNewsStream, NEWS_MATCH_CARD, NEWS_MATCH_MINUTES_AGO } from "./newsStream.ts";
@@ -21,12 +21,11 @@ function seedFansAndFeed(store: Store, now: Date): void {
         name: fan.name,
         phone: fan.phone,
         email: fan.email,
-        showlocation: "N",
+        showlocation: "Y",
         imageId: fan.imageId,
         verified: 0,
         usertype: 1,
-        latitude: null,
-        longitude: null,
+        ...DEMO_FAN_PLACES[key],
         other: {},
       },
       fan.rank,
@@ -38,7 +37,7 @@ function seedFansAndFeed(store: Store, now: Date): void {
     seedCard(store, tokens, card, now);
     store.community.addToNewsStream(card.objectId);
   }
-  seedDemoVotes(store, [...tokens.values()], demoSchedule(now));
+  seedDemoVotes(store, demoSchedule(now));
 }
 
 function seedCard(store: Store, tokens: ReadonlyMap<DemoFanKey, string>, card: DemoCard, now: Date): void {
@@ -68,9 +67,9 @@ function seedCard(store: Store, tokens: ReadonlyMap<DemoFanKey, string>, card: D
 }
 
 /**
- * Seeds the demo fans and feed on the first start; on every start it stores the demo pictures,
- * puts the demo fans where they were last seen and sets the demo matches' kick-offs relative
- * to now, so one is always under way and one to come;
+ * Seeds the demo fans and feed on the first start and never touches a fan's record again; on every
+ * start it stores the demo pictures and sets the demo matches' kick-offs relative to now, so one is
+ * always under way and one to come;
  * the schedule is laid out anew around the same kick-offs.
  */
 export function prepareDemoData(store: Store, now: Date): void {
@@ -80,7 +79,6 @@ export function prepareDemoData(store: Store, now: Date): void {
       seedFansAndFeed(store, now);
       store.writeSetting(SEEDED_SETTING, now.toISOString());
     }
-    placeDemoFans(store);
     seedDemoBashesOnce(store, now);
     store.feed.setKickoff(LIVE_MATCH_CARD, minutesBefore(now, LIVE_MATCH_MINUTES_PLAYED));
     store.feed.setKickoff(NEXT_MATCH_CARD, nextEveningKickoff(now));

@@ -1,5 +1,7 @@
-// Demo line-ups and form guides, made from the team's name so that every team of every demo
-// match has the same squad on every start.
+// Demo line-ups and form guides. The club's first team lines up from its players; every other
+// team's squad is made from the team's name, so that it is the same in every match and on every start.
+import { FIRST_TEAM } from "./club.ts";
+import { clubPlayer } from "./players.ts";
 
 const FIRST_NAMES = [
   "Aron", "Bastian", "Caio", "Dario", "Emil", "Felix", "Goran", "Hugo", "Ivo", "Jonas", "Kasim", "Luca",
@@ -17,6 +19,7 @@ const STARTERS: [jersey: number, position: string][] = [
 const SUBSTITUTES: [jersey: number, position: string][] = [
   [12, "Goalkeeper"], [14, "Defender"], [16, "Midfielder"], [18, "Midfielder"], [20, "Forward"],
 ];
+const SHIRTS = [...STARTERS, ...SUBSTITUTES];
 const CAPTAIN_JERSEY = 4;
 
 export interface LineUpEntry {
@@ -53,18 +56,41 @@ function players(teamName: string): string[] {
   return [...names];
 }
 
-export function squadOf(teamName: string): { playersMain: LineUpEntry[]; playersSub: LineUpEntry[] } {
+interface SquadMember {
+  jersey: number;
+  name: string;
+  position: string;
+}
+
+/** The team's sixteen for a match, starters first: the club's own players for its first team. */
+function matchSquad(teamName: string): SquadMember[] {
+  if (teamName === FIRST_TEAM) {
+    return SHIRTS.map(([jersey]) => {
+      const player = clubPlayer(jersey);
+      if (!player) throw new Error(`The club has no player with shirt ${jersey}`);
+      return { jersey, ...player };
+    });
+  }
   const names = players(teamName);
-  const entry = ([jersey, position]: [number, string], name: string): LineUpEntry => ({
+  return SHIRTS.map(([jersey, position], index) => ({ jersey, name: names[index], position }));
+}
+
+export function squadOf(teamName: string): { playersMain: LineUpEntry[]; playersSub: LineUpEntry[] } {
+  const entry = ({ jersey, name, position }: SquadMember): LineUpEntry => ({
     jersey: String(jersey),
     name,
     position,
     captain: jersey === CAPTAIN_JERSEY ? "(C)" : "",
   });
-  return {
-    playersMain: STARTERS.map((shirt, index) => entry(shirt, names[index])),
-    playersSub: SUBSTITUTES.map((shirt, index) => entry(shirt, names[STARTERS.length + index])),
-  };
+  const squad = matchSquad(teamName).map(entry);
+  return { playersMain: squad.slice(0, STARTERS.length), playersSub: squad.slice(STARTERS.length) };
+}
+
+/** The name of the team's player with this shirt number, as its line-up shows him. */
+export function playerName(teamName: string, jersey: number): string {
+  const member = matchSquad(teamName).find((candidate) => candidate.jersey === jersey);
+  if (!member) throw new Error(`${teamName} has no shirt ${jersey} in its squad`);
+  return member.name;
 }
 
 const FORM_LENGTH = 5;

@@ -1,5 +1,5 @@
 import { drawCrest, svgDataUrl } from "./drawings.ts";
-import { FIRST_TEAM } from "./matches.ts";
+import { FIRST_TEAM } from "./club.ts";
 
 /** The club as competitions name it in their standings. */
 export const CLUB_TEAM_NAME = "Qel Quilmoran FC";

@@ -1,16 +1,32 @@
 import type { StoredCompetition } from "../match-store.ts";
-import { OUTCOMES } from "../prediction-store.ts";
+import type { PredictedOutcome } from "../prediction-store.ts";
 import type { Store } from "../store.ts";
 
-/** Each demo fan's vote on every demo match, home wins the likeliest, so the charts show real-looking shares. */
-export function seedDemoVotes(store: Store, fanTokens: readonly string[], schedule: readonly StoredCompetition[]): void {
+/** The most voters of the demo crowd on one match, and the fewest. */
+const MOST_VOTERS = 1300;
+const FEWEST_VOTERS = 30;
+
+/** A repeatable number from a match id. */
+function seedOf(matchId: string): number {
+  return [...matchId].reduce((seed, character) => (Math.imul(seed, 31) + character.charCodeAt(0)) >>> 0, 7);
+}
+
+/**
+ * The demo crowd's votes on every demo match, stored one by one like any fan's, so that the count a
+ * match shows and the shares of its chart come from the same votes. Home wins are the likeliest.
+ */
+export function seedDemoVotes(store: Store, schedule: readonly StoredCompetition[]): void {
   for (const { matches } of schedule) {
     for (const { fields } of matches) {
-      const seed = [...fields.matchId].reduce((sum, character) => sum + character.charCodeAt(0), 0);
-      fanTokens.forEach((token, index) => {
-        const pick = (seed + index * 7) % 5;
-        store.predictions.vote(fields.matchId, token, OUTCOMES[pick < 3 ? 0 : pick - 2]);
-      });
+      const seed = seedOf(fields.matchId);
+      const voters = FEWEST_VOTERS + (seed % (MOST_VOTERS - FEWEST_VOTERS));
+      const home = 0.4 + (seed % 23) / 100;
+      const draw = 0.2 + (seed % 11) / 100;
+      for (let voter = 0; voter < voters; voter += 1) {
+        const place = voter / voters;
+        const outcome: PredictedOutcome = place < home ? "home" : place < home + draw ? "draw" : "away";
+        store.predictions.vote(fields.matchId, `demo-crowd-${voter}`, outcome);
+      }
     }
   }
 }
