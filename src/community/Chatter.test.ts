@@ -38,7 +38,7 @@ describe("the news stream", () => {
     show();
     expect(JSON.stringify(requestsOf("getFeed")[0].body)).toBe('{"action":"getFeed","userId":"fan-token","currObjIds":[]}');
     expect(requestsOf("getFeed")[0].busy).toBe(true);
-    answer(requestsOf("getFeed")[0], [news("X"), news("Y")]);
+    answerAndPaint(requestsOf("getFeed")[0], [news("X"), news("Y")]);
     expect(titles()).toEqual(["X", "Y"]);
     expect(state.appRtNowServiceTime).toBeNull();
 
@@ -48,7 +48,7 @@ describe("the news stream", () => {
     vi.advanceTimersByTime(60_000);
     show();
     expect(requestsOf("getFeed")[1].body.currObjIds).toEqual(["X", "Y"]);
-    answer(requestsOf("getFeed")[1], [news("A"), news("B"), news("C")]);
+    answerAndPaint(requestsOf("getFeed")[1], [news("A"), news("B"), news("C")]);
     expect(titles()).toEqual(["C", "B"]);
     expect((page.getController() as ChatterController).chatterModelObjectIds).toEqual(["X", "Y"]);
   });

@@ -58,7 +58,7 @@ describe("loading the home feed", () => {
     show();
     expect(feedRequests().map((request) => request.body)).toEqual([{ action: "getRightNow", userId: "fan-token", currObjIds: [] }]);
     expect(feedRequests()[0].busy).toBe(true);
-    answer(feedRequests()[0], [card("X"), card("Y")]);
+    answerAndPaint(feedRequests()[0], [card("X"), card("Y")]);
     expect(shownTitles()).toEqual(["X", "Y"]);
     expect(state.firstTimeLaunch).toBe(false);
 
@@ -69,7 +69,7 @@ describe("loading the home feed", () => {
     show();
     expect(feedRequests()).toHaveLength(2);
     expect(feedRequests()[1].body.currObjIds).toEqual(["X", "Y"]);
-    answer(feedRequests()[1], [card("A")]);
+    answerAndPaint(feedRequests()[1], [card("A")]);
     expect(shownTitles()).toEqual(["A", "X"]);
   });
 
@@ -118,15 +118,16 @@ describe("loading the home feed", () => {
     expect(pictures).toEqual(["data:image/png;base64,BBBB", "data:image/png;base64,AAAA"]);
   });
 
-  it("asks for the pictures once the cards have been painted, in the reply's order", () => {
+  it("shows the first card at once, then makes its neighbour and asks for the pictures once it is painted, in the reply's order", () => {
     show();
     answer(feedRequests()[0], [
       card("A", { cardImgId: "pic-A", comments: [{ commentorpicid: "pic-A1" }] }),
       card("B", { cardImgId: "pic-B" }),
     ]);
-    expect(shownTitles()).toEqual(["A", "B"]);
+    expect(shownTitles()).toEqual(["A"]);
     expect(pictureRequests()).toEqual([]);
     vi.advanceTimersByTime(FRAME_MS);
+    expect(shownTitles()).toEqual(["A", "B"]);
     expect(pictureRequests().map((request) => request.body.id)).toEqual(["pic-A", "pic-A1", "pic-B"]);
   });
 
@@ -153,7 +154,7 @@ describe("malformed replies", () => {
   ])("%s leaves the screen working", (_case, reply, titles, counted) => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     show();
-    expect(() => answer(feedRequests()[0], reply)).not.toThrow();
+    expect(() => answerAndPaint(feedRequests()[0], reply)).not.toThrow();
     expect(shownTitles()).toEqual(titles);
     expect(state.appRtNowServiceTime !== null).toBe(counted);
     expect(() => vi.advanceTimersByTime(POSITION_CHECK_DELAY_MS)).not.toThrow();
@@ -269,7 +270,7 @@ describe("posting a comment", () => {
     press(1, ".postButton");
     vi.advanceTimersByTime(10 * 60_000);
     show();
-    answer(feedRequests()[0], [card("C")]);
+    answerAndPaint(feedRequests()[0], [card("C")]);
     expect(shownTitles()).toEqual(["C", "A"]);
     answer(requestsOf("postcomment")[0], [comment(9, { comment: "on B" })]);
     expect(cardPage(0).querySelectorAll(".comment")).toHaveLength(0);

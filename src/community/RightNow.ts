@@ -4,9 +4,9 @@ import { navigate_fromMenu_to_view, navigate_fromPage_to_view } from "../core/na
 import { boundRecord, isRecord } from "../core/replies";
 import { markStart } from "../platform/startMarks";
 import { state } from "../state";
-import { Carousel, Page, byId, preloadViews, registerController, registerView, showToast, type App, type Control } from "../ui";
+import { Carousel, Page, afterNextPaint, byId, preloadViews, registerController, registerView, showToast, type App, type Control } from "../ui";
 import type { FeedCard } from "./feedCard";
-import { FeedScreenController, afterNextPaint } from "./feedScreen";
+import { FeedScreenController } from "./feedScreen";
 import { growObjectIds, homeFeedPictures, isLoadDue, type PictureLoad } from "./feedLoad";
 import { invitationAnswer, type InvitationAnswerReply } from "./invitationAnswer";
 import { _create_list, type MainMenuHandlers } from "./mainMenu";

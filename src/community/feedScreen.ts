@@ -2,7 +2,7 @@
 // their pictures the same way, and the card's comment, like and flag operations.
 import { dispatcherRequest, type PictureReply } from "../core/backend";
 import { recordsIn } from "../core/replies";
-import { Controller, JSONModel, createFragment, type Carousel, type Control } from "../ui";
+import { Controller, JSONModel, afterNextPaint, createFragment, type Carousel, type Control } from "../ui";
 import * as commentActions from "./commentActions";
 import type { FeedAccepter, FeedCard, FeedComment } from "./feedCard";
 import { applyPicture, mergeFeedCards, planPictureLoads, type FeedPictureRules, type PictureId, type PictureLoad } from "./feedLoad";
@@ -15,11 +15,6 @@ export const CARD_PICTURE_HEIGHT = "--card-picture-height";
 
 interface FeedModelData {
   results: FeedCard[];
-}
-
-/** Runs once the frame being built has been painted. */
-export function afterNextPaint(step: () => void): void {
-  requestAnimationFrame(() => setTimeout(step, 0));
 }
 
 /** Gives every card picture, on any screen and made at any time, the window's height. */

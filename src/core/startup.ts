@@ -4,7 +4,7 @@ import { hideSplash, showSplash } from "../platform/splash";
 import { markStart } from "../platform/startMarks";
 import { openDatabase, prepareSqlStore, type WebSqlResultSet, type WebSqlTransaction } from "../platform/sqlStore";
 import { state } from "../state";
-import { App, Image, byId, showToast } from "../ui";
+import { App, Image, afterNextPaint, byId, showToast } from "../ui";
 import { getsessiontoken } from "./backend";
 import { createPage, navigate_fromPage_to_view, navigationsAskedFor, onBackKeyDown, whenNavigationsSettled } from "./navigation";
 import { showSpinner, stopSpinner } from "./spinner";
@@ -156,11 +156,21 @@ export function launchApp(): void {
   const firstPage = state.firstTimeLaunch ? "idProfileSettings" : "idRightNow";
   if (state.firstTimeLaunch) state.from = "register";
   const app = byId<App>("app") ?? new App("app", { initialPage: firstPage });
-  if (!byId("idProfileSettings")) app.addPage(createPage("idProfileSettings", "zot.MyProfileSettings"));
+  // A registered fan's registration page is not on screen: it is built once the home feed's first
+  // frame is painted, so that the feed's request does not wait for it.
+  const profileLater = state.firstTimeLaunch !== true;
+  if (!profileLater) addProfilePage(app);
   if (!byId("idRightNow")) app.addPage(createPage("idRightNow", "zot.RightNow"));
   markStart("pages-built");
   stopSpinner();
   hideSplash();
   app.placeAt(content());
   markStart("container-placed");
+  if (profileLater) afterNextPaint(() => addProfilePage(app));
+}
+
+/** The registration and profile page, held before the home feed as the start-up order makes them. */
+function addProfilePage(app: App): void {
+  if (byId("idProfileSettings")) return;
+  app.addPage(createPage("idProfileSettings", "zot.MyProfileSettings"), "idRightNow");
 }

@@ -46,11 +46,15 @@ export class App extends Control {
     return this.pagesElement;
   }
 
-  addPage(page: Control): this {
+  /** Holds the page, drawn above the pages held before it, or beneath the page named `before` when one is given. */
+  addPage(page: Control, before?: string): this {
     if (this.getPage(page.id)) return this;
     page.addStyleClass("zAppPage");
     page.el.hidden = page !== this.onScreen;
-    return this.addAggregation("pages", page);
+    this.addAggregation("pages", page);
+    const above = before === undefined ? undefined : this.getPage(before);
+    if (above) this.pagesElement.insertBefore(page.el, above.el);
+    return this;
   }
 
   getPage(pageId: string): Control | undefined {

@@ -1,5 +1,6 @@
 import EmblaCarousel, { type EmblaCarouselType } from "embla-carousel";
 import { Control, type ControlMetadata } from "./Control";
+import { afterNextPaint } from "./paint";
 
 /**
  * Swipeable pages, one at a time, with a dot per page. Every page has its slot at once; a bound
@@ -89,19 +90,26 @@ export class Carousel extends Control {
     this.embla?.scrollTo(index, true);
   }
 
+  /**
+   * Makes the page on screen at once and its neighbours once that frame is painted: a swipe
+   * reaches them no sooner, and the page the fan sees does not wait for pages beside it.
+   */
   private makePagesAround(center: number): void {
+    this.makePageAt(center);
+    afterNextPaint(() => {
+      const around = Number(this.getProperty("pagesAround"));
+      for (let index = center - around; index <= center + around; index += 1) this.makePageAt(index);
+    });
+  }
+
+  private makePageAt(index: number): void {
     const make = this.makePage;
-    if (!make) return;
-    const around = Number(this.getProperty("pagesAround"));
-    const last = Math.min(this.slots.length - 1, center + around);
-    for (let index = Math.max(0, center - around); index <= last; index += 1) {
-      if (this.madePages.has(index)) continue;
-      this.fillingSlot = this.slots[index];
-      const page = make(index);
-      this.madePages.set(index, page);
-      this.addAggregation("pages", page);
-      this.fillingSlot = undefined;
-    }
+    if (!make || index < 0 || index >= this.slots.length || this.madePages.has(index)) return;
+    this.fillingSlot = this.slots[index];
+    const page = make(index);
+    this.madePages.set(index, page);
+    this.addAggregation("pages", page);
+    this.fillingSlot = undefined;
   }
 
   override onListRebuilt(): void {
@@ -142,6 +150,7 @@ export class Carousel extends Control {
   }
 
   protected override beforeDestroy(): void {
+    this.makePage = undefined;
     this.embla?.destroy();
   }
 }

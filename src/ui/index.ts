@@ -28,6 +28,7 @@ export {
 export { Carousel } from "./Carousel";
 export { Dialog, showToast } from "./popups";
 export { App, TRANSITION_MS, BUSY_VEIL_DELAY_MS } from "./App";
+export { afterNextPaint } from "./paint";
 export {
   Controller,
   View,

@@ -162,18 +162,32 @@ describe("list bindings", () => {
 });
 
 describe("carousel", () => {
-  it("has a slot for every page and makes bound pages only around the page on screen", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+  /** Long enough under fake timers for the frame to be painted and what waits for it to run. */
+  const paintFrame = () => vi.advanceTimersByTime(20);
+
+  it("has a slot for every page, makes the page on screen at once and its neighbours once it is painted", () => {
     const carousel = keep(new Carousel("cards", { pages: { path: "/cards", template: new Text({ text: bind("title") }) } }));
     carousel.setModel(new JSONModel({ cards: ["a", "b", "c", "d", "e"].map((title) => ({ title })) }));
     expect(carousel.getPageCount()).toBe(5);
+    expect(carousel.getPages().map((page) => page.el.textContent)).toEqual(["a"]);
+    paintFrame();
     expect(carousel.getPages().map((page) => page.el.textContent)).toEqual(["a", "b"]);
     carousel.scrollToPage(3);
     expect(carousel.el.querySelectorAll(".zCarouselPage")[3].textContent).toBe("d");
+    paintFrame();
     expect(carousel.getPages()).toHaveLength(5);
   });
-});
 
-describe("carousel lists of another length", () => {
+  it("makes no page once it is destroyed", () => {
+    const carousel = new Carousel("gone", { pages: { path: "/cards", template: new Text("goneTitle", { text: bind("title") }) } });
+    carousel.setModel(new JSONModel({ cards: [{ title: "a" }, { title: "b" }] }));
+    carousel.destroy();
+    paintFrame();
+    expect(byId("goneTitle-gone-1")).toBeUndefined();
+  });
+
   it.each([
     [["a", "b", "c"], ["x", "y"]],
     [["a", "b"], ["w", "x", "y", "z"]],
@@ -183,6 +197,7 @@ describe("carousel lists of another length", () => {
     const carousel = keep(new Carousel("merged", { pages: { path: "/cards", template: new Text({ text: bind("title") }) } }));
     carousel.setModel(model);
     model.setProperty("/cards", second.map((title) => ({ title })));
+    paintFrame();
     const slots = [...carousel.el.querySelectorAll(".zCarouselPage")].map((slot) => slot.textContent);
     expect(slots).toEqual(second.map((title, index) => (index <= 1 ? title : "")));
     expect(carousel.getPageCount()).toBe(second.length);
@@ -257,6 +272,22 @@ describe("page container", () => {
     expect(shown).toEqual(["one", "two", "one"]);
     expect(app.getHistory()).toEqual(["one"]);
     expect(app.getCurrentPage()?.el.hidden).toBe(false);
+  });
+
+  it("holds a page added after the first display hidden, beneath the page it is added before", () => {
+    const { app } = container();
+    app.addPage(new Page("zero"), "one");
+    app.addPage(new Page("four"));
+    expect([...app.el.querySelectorAll(".zAppPage")].map((page) => [page.id, (page as HTMLElement).hidden])).toEqual([
+      ["zero", true],
+      ["one", false],
+      ["two", true],
+      ["three", true],
+      ["four", true],
+    ]);
+    app.to("zero");
+    vi.advanceTimersByTime(TRANSITION_MS);
+    expect(app.getHistory()).toEqual(["one", "zero"]);
   });
 
   it("queues navigations asked for during a slide and runs them in order", () => {
