@@ -7,28 +7,12 @@ import { actions } from "./actions/index.ts";
 import { DEMO_FANS } from "./demo/fans.ts";
 import type { FeedCard, FriendConnection, NearbyFriend } from "./records.ts";
 import { buildServer, DISPATCHER_PATH } from "./server.ts";
-import { useTestServer } from "./test-server.ts";
+import { fanRecord, useTestServer } from "./test-server.ts";
 
 type FriendsReply = [{ nearByfriends: NearbyFriend[] }, { allFriends: FriendConnection[] }];
 
 const server = useTestServer("privacy", { logError: () => undefined });
 const { post } = server;
-
-function fanRecord(name: string, phone: string, fields: Record<string, unknown> = {}) {
-  return {
-    imagedata: "image/meAtZot/add_pic.png",
-    name,
-    phone,
-    email: `${phone}@example.com`,
-    verified: 0,
-    usertype: 1,
-    showlocation: "N",
-    latitude: null,
-    longitude: null,
-    action: "01",
-    ...fields,
-  };
-}
 
 async function friendsOf(token: string): Promise<{ nearby: string[]; all: string[]; reply: FriendsReply }> {
   const { status, json } = await post({ action: "getFriends", latitude: 53.5511, longitude: 9.9937, userId: token }, token);

@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { BODY_LIMIT, DISPATCHER_PATH } from "./server.ts";
 import type { FeedCard } from "./records.ts";
 import { openStore } from "./store.ts";
-import { FORM, useTestServer } from "./test-server.ts";
+import { fanRecord, FORM, useTestServer } from "./test-server.ts";
 
 const JSON_TYPE = "application/json; charset=UTF-8";
 
@@ -19,19 +19,7 @@ function newFan(overrides: Record<string, unknown> = {}) {
   fanCount += 1;
   return {
     action: "registerUser",
-    user: {
-      imagedata: "image/meAtZot/add_pic.png",
-      name: "Ann Example",
-      phone: String(9876543210 - fanCount),
-      email: "ann@example.com",
-      verified: 0,
-      usertype: 1,
-      showlocation: "N",
-      latitude: null,
-      longitude: null,
-      action: "01",
-      ...overrides,
-    },
+    user: fanRecord("Ann Example", String(9876543210 - fanCount), { email: "ann@example.com", ...overrides }),
     contactList: [{ name: "Bob", phone: "1234567890" }],
   };
 }

@@ -19,6 +19,23 @@ export interface TestServer {
   register(user: object, contactList?: object[], contentType?: string): Promise<string>;
 }
 
+/** A fan's registration record as the app sends it, with the fields given laid over it. */
+export function fanRecord(name: string, phone: string, fields: Record<string, unknown> = {}) {
+  return {
+    imagedata: "image/meAtZot/add_pic.png",
+    name,
+    phone,
+    email: `${phone}@example.com`,
+    verified: 0,
+    usertype: 1,
+    showlocation: "N",
+    latitude: null,
+    longitude: null,
+    action: "01",
+    ...fields,
+  };
+}
+
 /** Builds a stand-in before the file's tests and closes it and removes its data folder after them. */
 export function useTestServer(name: string, options: Pick<ServerOptions, "now" | "logError"> = {}): TestServer {
   let built: Built | undefined;
