@@ -102,9 +102,11 @@ export function watchFor(selector: string): string {
 /** Opens the page and waits for the watched element to show; ms from navigation. */
 export async function openAndWatch(page: Page, url: string, selector: string): Promise<number> {
   await page.addInitScript({ content: watchFor(selector) });
-  const shown = page.waitForEvent("console", { predicate: (message) => message.text() === SHOWN_MESSAGE, timeout: 20_000 });
-  await page.goto(url);
-  await shown;
+  // Both at once: a failed navigation then reports itself instead of leaving the watch unawaited.
+  await Promise.all([
+    page.waitForEvent("console", { predicate: (message) => message.text() === SHOWN_MESSAGE, timeout: 20_000 }),
+    page.goto(url),
+  ]);
   return page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
 }
 
