@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { expectMarkupInert, markup, markupNewsCard, markupPayloads, recordDialogs } from "./markupPayloads";
-import { activeCarouselPage, expectPageShown, fakeAction, startAsFan, swipeThroughCarousel, swipeToNextPage } from "./support";
+import { activeCarouselPage, expectPageShown, fakeAction, openFromMenu, startAsFan, swipeThroughCarousel, swipeToNextPage } from "./support";
 
 test("a registered fan's start lands on the home feed with the stand-in's cards and pictures", async ({ page, request }) => {
   await startAsFan(page, request);
@@ -98,6 +98,33 @@ test("the page dots sit below the card, never over its last comment, and only th
   expect(await filled()).toEqual(onlyFilled(before));
   await swipeToNextPage(page, carousel);
   expect(await filled()).toEqual(onlyFilled(before + 1));
+});
+
+test("a later load that merges new cards into a list of the same length still swipes, with the dots following", async ({ page, request }) => {
+  await page.clock.install();
+  const replies = [["A", "B", "C", "D", "E"], ["X"]];
+  await fakeAction(page, "getRightNow", () => ({
+    body: JSON.stringify((replies.shift() ?? []).map((title) => ({ objectId: title, Type: "FEED", titletext: title }))),
+  }));
+  const carousel = "#rightNowCarousel";
+  const titleAt = (index: number) => page.locator(`${carousel} .zCarouselPage`).nth(index).locator(".cardTitle");
+  await startAsFan(page, request);
+  await expectPageShown(page, "idRightNow");
+  await expect(titleAt(0)).toHaveText("A");
+  await swipeToNextPage(page, carousel);
+  await expect(titleAt(1)).toHaveText("B");
+
+  await openFromMenu(page, "NEWS", "idchatterPage");
+  await page.clock.runFor(10 * 60_000);
+  await openFromMenu(page, "RIGHT NOW", "idRightNow");
+  await expect(titleAt(0)).toHaveText("X");
+  await expect(page.locator(`${carousel} .zCarouselPage`)).toHaveCount(5);
+  const shown = await activeCarouselPage(page, carousel);
+  await expect(titleAt(shown)).toHaveText(["X", "A", "B", "C", "D"][shown]);
+  await swipeToNextPage(page, carousel);
+  expect(await activeCarouselPage(page, carousel)).toBe(shown + 1);
+  await expect(titleAt(shown + 1)).toHaveText(["X", "A", "B", "C", "D"][shown + 1]);
+  await expect(titleAt(shown + 1)).toBeInViewport();
 });
 
 test("the first card's content does not move when its picture arrives", async ({ page, request }) => {

@@ -21,10 +21,20 @@ export class Carousel extends Control {
   declare private madePages: Map<number, Control>;
   declare private makePage: ((index: number) => Control) | undefined;
   declare private fillingSlot: HTMLElement | undefined;
+  /** The page to show once the swipe engine starts, and whether its start waits for a paint. */
+  declare private startIndex: number;
+  declare private startWaits: boolean;
+  /** How many slots the swipe engine measured last. */
+  declare private measuredSlots: number;
+  declare private ended: boolean;
 
   protected override createElement(): HTMLElement {
     this.slots = [];
     this.madePages = new Map();
+    this.startIndex = 0;
+    this.startWaits = false;
+    this.measuredSlots = 0;
+    this.ended = false;
     const root = document.createElement("div");
     root.className = "zCarousel";
     this.viewport = document.createElement("div");
@@ -82,12 +92,13 @@ export class Carousel extends Control {
   }
 
   getActivePageIndex(): number {
-    return this.embla?.selectedScrollSnap() ?? 0;
+    return this.embla?.selectedScrollSnap() ?? this.startIndex;
   }
 
   scrollToPage(index: number): void {
     this.makePagesAround(index);
-    this.embla?.scrollTo(index, true);
+    if (this.embla) this.embla.scrollTo(index, true);
+    else this.startIndex = index;
   }
 
   /**
@@ -95,6 +106,7 @@ export class Carousel extends Control {
    * reaches them no sooner, and the page the fan sees does not wait for pages beside it.
    */
   private makePagesAround(center: number): void {
+    if (!this.makePage || this.slots.length === 0) return;
     this.makePageAt(center);
     afterNextPaint(() => {
       const around = Number(this.getProperty("pagesAround"));
@@ -112,32 +124,46 @@ export class Carousel extends Control {
     this.fillingSlot = undefined;
   }
 
+  /** A list of as many pages as before keeps its slots, which the swipe engine then need not measure again. */
   override onListRebuilt(): void {
-    this.refreshSlides();
+    this.refreshSlides(this.slots.length !== this.measuredSlots);
   }
 
   protected override renderingHook(phase: "onBeforeRendering" | "onAfterRendering"): void {
-    if (phase === "onAfterRendering") this.refreshSlides();
+    if (phase === "onAfterRendering") this.refreshSlides(true);
+  }
+
+  private refreshSlides(measure: boolean): void {
+    if (!this.el.isConnected) return;
+    if (this.embla && measure) {
+      this.embla.reInit();
+      this.measuredSlots = this.slots.length;
+    } else if (!this.embla && this.slots.length > 0) this.startSwipesAfterPaint();
+    this.makePagesAround(this.getActivePageIndex());
+    this.drawIndicator();
   }
 
   /**
-   * Embla measures the slides, so it starts once the carousel is in the page and has a page to
-   * show: an empty carousel costs no layout while the page around it is first drawn.
+   * Embla measures every slide and sets up its observers: it starts once the carousel is in the
+   * page, has a page to show, and that page is painted, since no swipe can come before the fan
+   * sees the page. Until then the track shows its first page, where the engine starts too.
    */
-  private refreshSlides(): void {
-    if (!this.el.isConnected) return;
-    if (this.embla) this.embla.reInit();
-    else if (this.slots.length === 0) return;
-    else {
-      this.embla = EmblaCarousel(this.viewport, { loop: Boolean(this.getProperty("loop")) });
+  private startSwipesAfterPaint(): void {
+    if (this.startWaits) return;
+    this.startWaits = true;
+    afterNextPaint(() => {
+      this.startWaits = false;
+      if (this.ended || this.embla || !this.el.isConnected || this.slots.length === 0) return;
+      this.embla = EmblaCarousel(this.viewport, { loop: Boolean(this.getProperty("loop")), startIndex: this.startIndex });
+      this.measuredSlots = this.slots.length;
       this.embla.on("select", () => {
         this.makePagesAround(this.getActivePageIndex());
         this.drawIndicator();
         this.fireEvent("pageChanged", { index: this.getActivePageIndex() });
       });
-    }
-    this.makePagesAround(this.getActivePageIndex());
-    this.drawIndicator();
+      this.makePagesAround(this.getActivePageIndex());
+      this.drawIndicator();
+    });
   }
 
   /** One dot per page, the active one marked; the dots are kept and only their marks change. */
@@ -150,6 +176,7 @@ export class Carousel extends Control {
   }
 
   protected override beforeDestroy(): void {
+    this.ended = true;
     this.makePage = undefined;
     this.embla?.destroy();
   }
