@@ -13,5 +13,13 @@ describe("busy spinner", () => {
 
     spinner.stop();
     expect(target.querySelector(".spinner")).toBeNull();
+
+    // Started again, elsewhere too: one whole spinner where it was started last.
+    spinner.spin(target);
+    const other = document.createElement("div");
+    spinner.spin(other);
+    expect(target.querySelector(".spinner")).toBeNull();
+    expect(other.querySelectorAll(".spinner")).toHaveLength(1);
+    expect(other.querySelector(".spinner")?.children).toHaveLength(13);
   });
 });

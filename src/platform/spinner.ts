@@ -59,19 +59,23 @@ function toSpinJsOptions(options: SpinnerOptions): SpinJsOptions {
   return spinJsOptions;
 }
 
+/**
+ * spin.js draws its lines anew at every start; the start-up starts and stops the spinner several
+ * times within one task, so the lines are drawn once and the same drawing is put back at each start
+ * (its animation starts over when it is put back, as a new drawing's would).
+ */
 export function makeSpinner(options: SpinnerOptions): BusySpinner {
   const spinner = new Spinner(toSpinJsOptions(options));
-  let target: HTMLElement | undefined;
+  let drawing: HTMLElement | undefined;
   return {
     spin(element) {
       // Starting again on the same element keeps the one spinner that turns there.
-      if (target === element && spinner.el?.parentNode === element) return;
-      spinner.spin(element);
-      target = element;
+      if (drawing?.parentNode === element) return;
+      if (drawing) element.insertBefore(drawing, element.firstChild);
+      else drawing = spinner.spin(element).el;
     },
     stop() {
-      spinner.stop();
-      target = undefined;
+      drawing?.remove();
     },
   };
 }
