@@ -39,6 +39,39 @@ test("before the first card the page fetches its own scripts and no other screen
     .toBe(true);
 });
 
+test("a registered fan's menu and registration page, which are not on screen, are built after the first card is painted, and the menu opens on a tap", async ({
+  page,
+  request,
+}) => {
+  // Before the app's script: when each of them first stands in the page, ms from navigation.
+  await page.addInitScript(() => {
+    window.__builtAt = {};
+    new MutationObserver(() => {
+      for (const id of ["list", "idProfileSettings", "idRightNow"]) {
+        if (!(id in window.__builtAt) && document.getElementById(id)) window.__builtAt[id] = performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await startAsFan(page, request);
+  await expect(page.locator("#rightNowCarousel .card").first()).toBeVisible();
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByName("zot:first-card-painted").length)).toBe(1);
+  await page.locator("#rightNowPage .menuButton").click();
+  await expect(page.locator("#list")).toHaveClass(/open/);
+  const { builtAt, painted } = await page.evaluate(() => ({
+    builtAt: window.__builtAt,
+    painted: performance.getEntriesByName("zot:first-card-painted")[0]?.startTime,
+  }));
+  expect(painted).toBeGreaterThan(builtAt.idRightNow);
+  expect(builtAt.list).toBeGreaterThan(painted);
+  expect(builtAt.idProfileSettings).toBeGreaterThan(painted);
+});
+
+declare global {
+  interface Window {
+    __builtAt: Record<string, number>;
+  }
+}
+
 /** When each WebAssembly file and the session-token GET were fetched, ms from navigation. */
 function engineFetches(page: Page): Promise<{ engines: number[]; tokenGet: number }> {
   return page.evaluate(() => {

@@ -174,7 +174,9 @@ describe("malformed replies", () => {
 });
 
 describe("set-up", () => {
-  it("keeps the page container and builds the main menu once into the host page's menu element", () => {
+  it("keeps the page container and builds the main menu once into the host page's menu element, by the time the first cards are painted", () => {
+    show();
+    answerAndPaint(feedRequests()[0], [card("A")]);
     const menu = document.querySelector("#menu > #list.slideout-menu");
     expect(menu).not.toBeNull();
     const titles = [...menu!.querySelectorAll(".zListItemTitle")].map((title) => title.textContent);

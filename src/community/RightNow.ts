@@ -1,4 +1,5 @@
 import { dispatcherRequest } from "../core/backend";
+import { firstScreenShown, whenFirstScreenShown } from "../core/firstScreen";
 import { menuHeader } from "../core/headers";
 import { navigate_fromMenu_to_view, navigate_fromPage_to_view } from "../core/navigation";
 import { boundRecord, isRecord } from "../core/replies";
@@ -32,7 +33,8 @@ export class RightNowController extends FeedScreenController implements MainMenu
     keepHomeFeedController(this);
     this.rtNowModelObjectIds = [];
     state.app = byId<App>("app");
-    _create_list(this);
+    // The menu is not on screen at the start: it is built once the first screen has shown.
+    whenFirstScreenShown(() => _create_list(this));
   }
 
   override onBeforeShow(): void {
@@ -59,6 +61,8 @@ export class RightNowController extends FeedScreenController implements MainMenu
       },
       complete: () => {
         state.firstTimeLaunch = false;
+        // The cards of a successful load were merged before this: the next paint shows them.
+        afterNextPaint(firstScreenShown);
       },
     });
     markStart("getRightNow-sent");

@@ -1,4 +1,5 @@
 import { exitApp } from "../platform/phone";
+import { firstScreenShown } from "./firstScreen";
 import { state } from "../state";
 import { byId, createView, isViewRegistered, loadView, type App, type View } from "../ui";
 
@@ -120,8 +121,9 @@ function slideLeftEdge(menu: HTMLElement, left: number, durationMs: number): Pro
   });
 }
 
-/** Slides the main menu in, or out when it is shown; slides run one after the other. */
+/** Slides the main menu in, or out when it is shown (building it first if the start still holds it); slides run one after the other. */
 export function openMainMenu(): void {
+  firstScreenShown();
   const menu = document.querySelector<HTMLElement>(".slideout-menu");
   if (!menu) return;
   const width = menu.offsetWidth || 250;

@@ -6,6 +6,7 @@ import { openDatabase, prepareSqlStore, type WebSqlResultSet, type WebSqlTransac
 import { state } from "../state";
 import { App, Image, afterNextPaint, byId, showToast } from "../ui";
 import { getsessiontoken } from "./backend";
+import { firstScreenShown, whenFirstScreenShown } from "./firstScreen";
 import { createPage, navigate_fromPage_to_view, navigationsAskedFor, onBackKeyDown, whenNavigationsSettled } from "./navigation";
 import { showSpinner, stopSpinner } from "./spinner";
 
@@ -156,17 +157,18 @@ export function launchApp(): void {
   const firstPage = state.firstTimeLaunch ? "idProfileSettings" : "idRightNow";
   if (state.firstTimeLaunch) state.from = "register";
   const app = byId<App>("app") ?? new App("app", { initialPage: firstPage });
-  // A registered fan's registration page is not on screen: it is built once the home feed's first
-  // frame is painted, so that the feed's request does not wait for it.
-  const profileLater = state.firstTimeLaunch !== true;
-  if (!profileLater) addProfilePage(app);
+  // A registered fan's registration page is not on screen: it is built once the home feed has
+  // shown its first cards, so that neither the feed's request nor its cards wait for it.
+  if (state.firstTimeLaunch === true) addProfilePage(app);
+  else whenFirstScreenShown(() => addProfilePage(app));
   if (!byId("idRightNow")) app.addPage(createPage("idRightNow", "zot.RightNow"));
   markStart("pages-built");
   stopSpinner();
   hideSplash();
   app.placeAt(content());
   markStart("container-placed");
-  if (profileLater) afterNextPaint(() => addProfilePage(app));
+  // The registration form is shown as soon as it is painted; the home feed says when its cards are.
+  if (state.firstTimeLaunch === true) afterNextPaint(firstScreenShown);
 }
 
 /** The registration and profile page, held before the home feed as the start-up order makes them. */
