@@ -81,6 +81,20 @@ interface CommentRow extends Omit<StoredComment, "liked" | "flagged"> {
   flagged: number;
 }
 
+type CardCommentRow = CommentRow & { objectId: string };
+type CardAccepterRow = Accepter & { objectId: string };
+
+/** The rows by the card they belong to, each card's in the order read, without the card's id. */
+function groupByCard<T extends { objectId: string }>(rows: readonly T[]): Map<string, Omit<T, "objectId">[]> {
+  const byCard = new Map<string, Omit<T, "objectId">[]>();
+  for (const { objectId, ...row } of rows) {
+    const cardRows = byCard.get(objectId);
+    if (cardRows) cardRows.push(row);
+    else byCard.set(objectId, [row]);
+  }
+  return byCard;
+}
+
 function toStoredCard(row: CardRow, comments: readonly CommentRow[], accepters: readonly Accepter[]): StoredCard {
   return {
     objectId: row.objectId,
@@ -114,16 +128,21 @@ export function openFeedStore(database: Database.Database): FeedStore {
   const countCards = database.prepare<[], { count: number }>("SELECT COUNT(*) AS count FROM feed_cards");
   const selectCards = database.prepare<[], CardRow>(`SELECT ${CARD_COLUMNS} FROM feed_cards ORDER BY position`);
   const selectCard = database.prepare<[string], CardRow>(`SELECT ${CARD_COLUMNS} FROM feed_cards WHERE objectId = ?`);
-  // The newest comments by the card's index, their authors' tokens turned into author ids.
-  const selectNewestComments = database.prepare<[string, number], CommentRow>(
-    `SELECT c.id, COALESCE(u.authorId, '') AS commentor, c.commentorname, c.commenttime, c.comment, c.commentorpicid,
-       c.liked, c.flagged, c.likecount
-     FROM (SELECT * FROM feed_comments WHERE objectId = ? ORDER BY id DESC LIMIT ?) c
+  // Each card's newest comments, read through the card's comment index from the id of its
+  // limit-th newest comment on, so that the work follows the limit and not the card's history;
+  // authors' tokens are turned into author ids. `card` names one card, or every card when null.
+  const selectNewestComments = database.prepare<[{ limit: number; card: string | null }], CardCommentRow>(
+    `SELECT c.objectId, c.id, COALESCE(u.authorId, '') AS commentor, c.commentorname, c.commenttime, c.comment,
+       c.commentorpicid, c.liked, c.flagged, c.likecount
+     FROM feed_cards f
+     CROSS JOIN feed_comments c ON c.objectId = f.objectId AND c.id >= COALESCE(
+       (SELECT id FROM feed_comments WHERE objectId = f.objectId ORDER BY id DESC LIMIT 1 OFFSET @limit - 1), 0)
      LEFT JOIN users u ON u.token = c.commentor
+     WHERE @card IS NULL OR f.objectId = @card
      ORDER BY c.id`,
   );
-  const selectAccepters = database.prepare<[string], Accepter>(
-    "SELECT userName, profilePicId FROM feed_accepters WHERE objectId = ? ORDER BY position",
+  const selectAccepters = database.prepare<[{ card: string | null }], CardAccepterRow>(
+    "SELECT objectId, userName, profilePicId FROM feed_accepters WHERE @card IS NULL OR objectId = @card ORDER BY objectId, position",
   );
   const selectCommentAuthor = database.prepare<[number], { authorId: string }>(
     `SELECT COALESCE(u.authorId, '') AS authorId FROM feed_comments c LEFT JOIN users u ON u.token = c.commentor WHERE c.id = ?`,
@@ -133,8 +152,12 @@ export function openFeedStore(database: Database.Database): FeedStore {
     countComment.run(objectId);
     return Number(result.lastInsertRowid);
   });
-  const withCommentsAndAccepters = (row: CardRow, commentLimit: number) =>
-    toStoredCard(row, selectNewestComments.all(row.objectId, commentLimit), selectAccepters.all(row.objectId));
+  /** The cards with their newest comments and their accepters, in two queries however many cards there are. */
+  const withCommentsAndAccepters = (rows: readonly CardRow[], objectId: string | null, commentLimit: number) => {
+    const comments = commentLimit > 0 ? groupByCard(selectNewestComments.all({ limit: commentLimit, card: objectId })) : new Map();
+    const accepters = groupByCard(selectAccepters.all({ card: objectId }));
+    return rows.map((row) => toStoredCard(row, comments.get(row.objectId) ?? [], accepters.get(row.objectId) ?? []));
+  };
   return {
     addCard(card) {
       insertCard.run(
@@ -156,11 +179,11 @@ export function openFeedStore(database: Database.Database): FeedStore {
       return countCards.get()?.count ?? 0;
     },
     listCards(commentLimit) {
-      return selectCards.all().map((row) => withCommentsAndAccepters(row, commentLimit));
+      return withCommentsAndAccepters(selectCards.all(), null, commentLimit);
     },
     findCard(objectId, commentLimit) {
       const row = selectCard.get(objectId);
-      return row && withCommentsAndAccepters(row, commentLimit);
+      return row && withCommentsAndAccepters([row], objectId, commentLimit)[0];
     },
     authorOfComment(commentId) {
       return selectCommentAuthor.get(commentId)?.authorId;
