@@ -59,8 +59,12 @@ export interface FeedStore {
   addAccepter(objectId: string, accepter: Accepter): void;
   setKickoff(objectId: string, kickoffAt: Date): void;
   countCards(): number;
-  /** Every card in feed order, each with its newest comments up to the limit and its accepters in their order. */
-  listCards(commentLimit: number): StoredCard[];
+  /**
+   * Every card in feed order, each with its newest comments up to the limit and its accepters in
+   * their order. The cards are kept until the next write and shared by the readers until then, so
+   * a reader never changes them.
+   */
+  listCards(commentLimit: number): readonly StoredCard[];
   /** The one card with this id, as `listCards` gives it, if the feed has it. */
   findCard(objectId: string, commentLimit: number): StoredCard | undefined;
   /** The author id of the comment's author, if the comment exists (a comment whose author is gone has ""). */
@@ -158,8 +162,24 @@ export function openFeedStore(database: Database.Database): FeedStore {
     const accepters = groupByCard(selectAccepters.all({ card: objectId }));
     return rows.map((row) => toStoredCard(row, comments.get(row.objectId) ?? [], accepters.get(row.objectId) ?? []));
   };
+  // Every fan's start reads the whole feed and writes to it are rare: the listing is read once and
+  // kept, for each comment limit, until the next write. Only this store writes the feed's tables.
+  const listed = new Map<number, readonly StoredCard[]>();
+  const listing = (commentLimit: number) => {
+    const kept = listed.get(commentLimit);
+    if (kept) return kept;
+    const cards = withCommentsAndAccepters(selectCards.all(), null, commentLimit);
+    listed.set(commentLimit, cards);
+    return cards;
+  };
+  const writing =
+    <A extends unknown[], R>(write: (...args: A) => R) =>
+    (...args: A): R => {
+      listed.clear();
+      return write(...args);
+    };
   return {
-    addCard(card) {
+    addCard: writing((card: NewCard) => {
       insertCard.run(
         card.objectId,
         JSON.stringify(card.fields),
@@ -167,20 +187,18 @@ export function openFeedStore(database: Database.Database): FeedStore {
         card.kickoffAt?.getTime() ?? null,
         card.totalAccepted ?? 0,
       );
-    },
-    addComment: insertCountedComment,
-    addAccepter(objectId, accepter) {
+    }),
+    addComment: writing(insertCountedComment),
+    addAccepter: writing((objectId: string, accepter: Accepter) => {
       insertAccepter.run(objectId, objectId, accepter.userName, accepter.profilePicId);
-    },
-    setKickoff(objectId, kickoffAt) {
+    }),
+    setKickoff: writing((objectId: string, kickoffAt: Date) => {
       updateKickoff.run(kickoffAt.getTime(), objectId);
-    },
+    }),
     countCards() {
       return countCards.get()?.count ?? 0;
     },
-    listCards(commentLimit) {
-      return withCommentsAndAccepters(selectCards.all(), null, commentLimit);
-    },
+    listCards: listing,
     findCard(objectId, commentLimit) {
       const row = selectCard.get(objectId);
       return row && withCommentsAndAccepters([row], objectId, commentLimit)[0];

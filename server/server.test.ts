@@ -265,6 +265,36 @@ describe("community actions", () => {
     expect(server.built.store.feed.findCard("no-such-card", 100)).toBeUndefined();
   });
 
+  it("lists every write to the feed from the next listing on, for each comment limit", () => {
+    const store = openStore(":memory:");
+    const { feed } = store;
+    const fields = { Type: "NEWS", date: "1 Jan 2026", titletext: "Title", cardImgId: "img" };
+    const comment = (text: string) => ({ commentor: "token", commentorname: "Ann", commenttime: "now", comment: text, commentorpicid: "pic", liked: false, flagged: false, likecount: 0 });
+    const writes: [string, () => void][] = [
+      ["a card", () => feed.addCard({ objectId: "news", fields })],
+      ["an event card", () => feed.addCard({ objectId: "bash", fields: { ...fields, Type: "EVENT" } })],
+      ["a comment", () => feed.addComment("news", comment("First"))],
+      ["another comment", () => feed.addComment("news", comment("Second"))],
+      ["an accepter", () => feed.addAccepter("bash", { userName: "Bea", profilePicId: "pic" })],
+      ["a kick-off", () => feed.setKickoff("news", new Date(2026, 0, 1, 19, 30))],
+    ];
+    try {
+      for (const [write, run] of writes) {
+        feed.listCards(1);
+        feed.listCards(5);
+        run();
+        for (const limit of [1, 5]) {
+          const unkept = ["news", "bash"].flatMap((objectId) => feed.findCard(objectId, limit) ?? []);
+          expect(feed.listCards(limit), `after ${write}, limit ${limit}`).toEqual(unkept);
+        }
+      }
+      expect(feed.listCards(5)[0].comments.map((kept) => kept.comment)).toEqual(["First", "Second"]);
+      expect(feed.listCards(1)[0].comments.map((kept) => kept.comment)).toEqual(["Second"]);
+    } finally {
+      store.close();
+    }
+  });
+
   it("counts a like once per fan, shows each fan its own likes and reports, and checks the fan", async () => {
     const [ann, bea] = [await register(), await register()];
     const comment = (await commentedCard(ann)).comments![0];
