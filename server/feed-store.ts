@@ -163,13 +163,14 @@ export function openFeedStore(database: Database.Database): FeedStore {
     return rows.map((row) => toStoredCard(row, comments.get(row.objectId) ?? [], accepters.get(row.objectId) ?? []));
   };
   // Every fan's start reads the whole feed and writes to it are rare: the listing is read once and
-  // kept, for each comment limit, until the next write. Only this store writes the feed's tables.
+  // kept, for each comment limit, until the next write. Only this store writes the feed's tables;
+  // a listing inside a transaction is not kept, since the transaction may yet be rolled back.
   const listed = new Map<number, readonly StoredCard[]>();
   const listing = (commentLimit: number) => {
     const kept = listed.get(commentLimit);
     if (kept) return kept;
     const cards = withCommentsAndAccepters(selectCards.all(), null, commentLimit);
-    listed.set(commentLimit, cards);
+    if (!database.inTransaction) listed.set(commentLimit, cards);
     return cards;
   };
   const writing =
