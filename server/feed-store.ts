@@ -59,8 +59,12 @@ export interface FeedStore {
   addAccepter(objectId: string, accepter: Accepter): void;
   setKickoff(objectId: string, kickoffAt: Date): void;
   countCards(): number;
-  /** Every card in feed order, each with its newest comments up to the limit and its accepters in their order. */
-  listCards(commentLimit: number): StoredCard[];
+  /**
+   * Every card in feed order, each with its newest comments up to the limit and its accepters in
+   * their order. The cards are kept until the next write and shared by the readers until then, so
+   * a reader never changes them.
+   */
+  listCards(commentLimit: number): readonly StoredCard[];
   /** The one card with this id, as `listCards` gives it, if the feed has it. */
   findCard(objectId: string, commentLimit: number): StoredCard | undefined;
   /** The author id of the comment's author, if the comment exists (a comment whose author is gone has ""). */
@@ -79,6 +83,20 @@ interface CardRow {
 interface CommentRow extends Omit<StoredComment, "liked" | "flagged"> {
   liked: number;
   flagged: number;
+}
+
+type CardCommentRow = CommentRow & { objectId: string };
+type CardAccepterRow = Accepter & { objectId: string };
+
+/** The rows by the card they belong to, each card's in the order read, without the card's id. */
+function groupByCard<T extends { objectId: string }>(rows: readonly T[]): Map<string, Omit<T, "objectId">[]> {
+  const byCard = new Map<string, Omit<T, "objectId">[]>();
+  for (const { objectId, ...row } of rows) {
+    const cardRows = byCard.get(objectId);
+    if (cardRows) cardRows.push(row);
+    else byCard.set(objectId, [row]);
+  }
+  return byCard;
 }
 
 function toStoredCard(row: CardRow, comments: readonly CommentRow[], accepters: readonly Accepter[]): StoredCard {
@@ -114,16 +132,21 @@ export function openFeedStore(database: Database.Database): FeedStore {
   const countCards = database.prepare<[], { count: number }>("SELECT COUNT(*) AS count FROM feed_cards");
   const selectCards = database.prepare<[], CardRow>(`SELECT ${CARD_COLUMNS} FROM feed_cards ORDER BY position`);
   const selectCard = database.prepare<[string], CardRow>(`SELECT ${CARD_COLUMNS} FROM feed_cards WHERE objectId = ?`);
-  // The newest comments by the card's index, their authors' tokens turned into author ids.
-  const selectNewestComments = database.prepare<[string, number], CommentRow>(
-    `SELECT c.id, COALESCE(u.authorId, '') AS commentor, c.commentorname, c.commenttime, c.comment, c.commentorpicid,
-       c.liked, c.flagged, c.likecount
-     FROM (SELECT * FROM feed_comments WHERE objectId = ? ORDER BY id DESC LIMIT ?) c
+  // Each card's newest comments, read through the card's comment index from the id of its
+  // limit-th newest comment on, so that the work follows the limit and not the card's history;
+  // authors' tokens are turned into author ids. `card` names one card, or every card when null.
+  const selectNewestComments = database.prepare<[{ limit: number; card: string | null }], CardCommentRow>(
+    `SELECT c.objectId, c.id, COALESCE(u.authorId, '') AS commentor, c.commentorname, c.commenttime, c.comment,
+       c.commentorpicid, c.liked, c.flagged, c.likecount
+     FROM feed_cards f
+     CROSS JOIN feed_comments c ON c.objectId = f.objectId AND c.id >= COALESCE(
+       (SELECT id FROM feed_comments WHERE objectId = f.objectId ORDER BY id DESC LIMIT 1 OFFSET @limit - 1), 0)
      LEFT JOIN users u ON u.token = c.commentor
+     WHERE @card IS NULL OR f.objectId = @card
      ORDER BY c.id`,
   );
-  const selectAccepters = database.prepare<[string], Accepter>(
-    "SELECT userName, profilePicId FROM feed_accepters WHERE objectId = ? ORDER BY position",
+  const selectAccepters = database.prepare<[{ card: string | null }], CardAccepterRow>(
+    "SELECT objectId, userName, profilePicId FROM feed_accepters WHERE @card IS NULL OR objectId = @card ORDER BY objectId, position",
   );
   const selectCommentAuthor = database.prepare<[number], { authorId: string }>(
     `SELECT COALESCE(u.authorId, '') AS authorId FROM feed_comments c LEFT JOIN users u ON u.token = c.commentor WHERE c.id = ?`,
@@ -133,10 +156,31 @@ export function openFeedStore(database: Database.Database): FeedStore {
     countComment.run(objectId);
     return Number(result.lastInsertRowid);
   });
-  const withCommentsAndAccepters = (row: CardRow, commentLimit: number) =>
-    toStoredCard(row, selectNewestComments.all(row.objectId, commentLimit), selectAccepters.all(row.objectId));
+  /** The cards with their newest comments and their accepters, in two queries however many cards there are. */
+  const withCommentsAndAccepters = (rows: readonly CardRow[], objectId: string | null, commentLimit: number) => {
+    const comments = commentLimit > 0 ? groupByCard(selectNewestComments.all({ limit: commentLimit, card: objectId })) : new Map();
+    const accepters = groupByCard(selectAccepters.all({ card: objectId }));
+    return rows.map((row) => toStoredCard(row, comments.get(row.objectId) ?? [], accepters.get(row.objectId) ?? []));
+  };
+  // Every fan's start reads the whole feed and writes to it are rare: the listing is read once and
+  // kept, for each comment limit, until the next write. Only this store writes the feed's tables;
+  // a listing inside a transaction is not kept, since the transaction may yet be rolled back.
+  const listed = new Map<number, readonly StoredCard[]>();
+  const listing = (commentLimit: number) => {
+    const kept = listed.get(commentLimit);
+    if (kept) return kept;
+    const cards = withCommentsAndAccepters(selectCards.all(), null, commentLimit);
+    if (!database.inTransaction) listed.set(commentLimit, cards);
+    return cards;
+  };
+  const writing =
+    <A extends unknown[], R>(write: (...args: A) => R) =>
+    (...args: A): R => {
+      listed.clear();
+      return write(...args);
+    };
   return {
-    addCard(card) {
+    addCard: writing((card: NewCard) => {
       insertCard.run(
         card.objectId,
         JSON.stringify(card.fields),
@@ -144,23 +188,21 @@ export function openFeedStore(database: Database.Database): FeedStore {
         card.kickoffAt?.getTime() ?? null,
         card.totalAccepted ?? 0,
       );
-    },
-    addComment: insertCountedComment,
-    addAccepter(objectId, accepter) {
+    }),
+    addComment: writing(insertCountedComment),
+    addAccepter: writing((objectId: string, accepter: Accepter) => {
       insertAccepter.run(objectId, objectId, accepter.userName, accepter.profilePicId);
-    },
-    setKickoff(objectId, kickoffAt) {
+    }),
+    setKickoff: writing((objectId: string, kickoffAt: Date) => {
       updateKickoff.run(kickoffAt.getTime(), objectId);
-    },
+    }),
     countCards() {
       return countCards.get()?.count ?? 0;
     },
-    listCards(commentLimit) {
-      return selectCards.all().map((row) => withCommentsAndAccepters(row, commentLimit));
-    },
+    listCards: listing,
     findCard(objectId, commentLimit) {
       const row = selectCard.get(objectId);
-      return row && withCommentsAndAccepters(row, commentLimit);
+      return row && withCommentsAndAccepters([row], objectId, commentLimit)[0];
     },
     authorOfComment(commentId) {
       return selectCommentAuthor.get(commentId)?.authorId;

@@ -52,11 +52,20 @@ export interface StoredCompetition {
   matches: StoredMatch[];
 }
 
+export interface ScheduledMatch {
+  match: StoredMatch;
+  competition: Omit<StoredCompetition, "matches">;
+}
+
+/**
+ * The schedule is read once and kept until it is replaced; what the store answers is shared by its
+ * readers until then, so a reader never changes it.
+ */
 export interface MatchStore {
   /** Replaces the whole schedule, competitions and matches in the order given. */
   replaceSchedule(competitions: readonly StoredCompetition[]): void;
-  listCompetitions(): StoredCompetition[];
-  findMatch(matchId: string): { match: StoredMatch; competition: Omit<StoredCompetition, "matches"> } | undefined;
+  listCompetitions(): readonly StoredCompetition[];
+  findMatch(matchId: string): ScheduledMatch | undefined;
 }
 
 interface MatchRow {
@@ -86,12 +95,29 @@ export function openMatchStore(database: Database.Database): MatchStore {
     "SELECT id, name, duration FROM competitions ORDER BY position",
   );
   const selectMatches = database.prepare<[], MatchRow>("SELECT competitionId, fields, events, kickoffAt FROM matches ORDER BY position");
-  const selectMatch = database.prepare<[string], MatchRow>("SELECT competitionId, fields, events, kickoffAt FROM matches WHERE matchId = ?");
-  const selectCompetition = database.prepare<[string], Omit<StoredCompetition, "matches">>(
-    "SELECT id, name, duration FROM competitions WHERE id = ?",
-  );
+  const readSchedule = () => {
+    const matches = selectMatches.all();
+    const competitions = selectCompetitions.all().map((competition) => ({
+      ...competition,
+      matches: matches.filter((row) => row.competitionId === competition.id).map(toStoredMatch),
+    }));
+    const byMatchId = new Map<string, ScheduledMatch>(
+      competitions.flatMap(({ matches: scheduled, ...competition }) => scheduled.map((match) => [match.fields.matchId, { match, competition }])),
+    );
+    return { competitions, byMatchId };
+  };
+  // Kept until the schedule is replaced; a schedule read inside a transaction is not kept, since
+  // the transaction may yet be rolled back.
+  let kept: ReturnType<typeof readSchedule> | undefined;
+  const schedule = () => {
+    if (kept) return kept;
+    const read = readSchedule();
+    if (!database.inTransaction) kept = read;
+    return read;
+  };
   return {
     replaceSchedule(competitions) {
+      kept = undefined;
       deleteMatches.run();
       deleteCompetitions.run();
       let matchPosition = 0;
@@ -110,16 +136,10 @@ export function openMatchStore(database: Database.Database): MatchStore {
       });
     },
     listCompetitions() {
-      const matches = selectMatches.all();
-      return selectCompetitions.all().map((competition) => ({
-        ...competition,
-        matches: matches.filter((row) => row.competitionId === competition.id).map(toStoredMatch),
-      }));
+      return schedule().competitions;
     },
     findMatch(matchId) {
-      const row = selectMatch.get(matchId);
-      const competition = row && selectCompetition.get(row.competitionId);
-      return row && competition ? { match: toStoredMatch(row), competition } : undefined;
+      return schedule().byMatchId.get(matchId);
     },
   };
 }

@@ -265,6 +265,70 @@ describe("community actions", () => {
     expect(server.built.store.feed.findCard("no-such-card", 100)).toBeUndefined();
   });
 
+  it("answers a replaced schedule from the next read on, and never one rolled back", () => {
+    const store = openStore(":memory:");
+    const match = (matchId: string) => ({
+      fields: { matchId, team1Name: "Zot", team2Name: "Rivals", team1Img: "a", team2Img: "b", venue: "Home" },
+      events: [],
+      kickoffAt: new Date(2026, 0, 1, 19, 30),
+    });
+    const competition = (id: string, matchIds: string[]) => ({ id, name: id, duration: "2026", matches: matchIds.map(match) });
+    const matchIds = () => store.matches.listCompetitions().flatMap((read) => read.matches.map((held) => held.fields.matchId));
+    try {
+      store.matches.replaceSchedule([competition("league", ["m1", "m2"])]);
+      expect([matchIds(), store.matches.findMatch("m2")?.competition.id]).toEqual([["m1", "m2"], "league"]);
+      store.matches.replaceSchedule([competition("cup", ["m3"])]);
+      expect([matchIds(), store.matches.findMatch("m2"), store.matches.findMatch("m3")?.competition.id]).toEqual([["m3"], undefined, "cup"]);
+      const rolledBack = () =>
+        store.transaction(() => {
+          store.matches.replaceSchedule([competition("friendlies", ["m4"])]);
+          expect(matchIds()).toEqual(["m4"]);
+          throw new Error("rolled back");
+        });
+      expect(rolledBack).toThrow("rolled back");
+      expect(matchIds()).toEqual(["m3"]);
+    } finally {
+      store.close();
+    }
+  });
+
+  it("lists every write to the feed from the next listing on, for each comment limit", () => {
+    const store = openStore(":memory:");
+    const { feed } = store;
+    const fields = { Type: "NEWS", date: "1 Jan 2026", titletext: "Title", cardImgId: "img" };
+    const comment = (text: string) => ({ commentor: "token", commentorname: "Ann", commenttime: "now", comment: text, commentorpicid: "pic", liked: false, flagged: false, likecount: 0 });
+    const writes: [string, () => void][] = [
+      ["a card", () => feed.addCard({ objectId: "news", fields })],
+      ["an event card", () => feed.addCard({ objectId: "bash", fields: { ...fields, Type: "EVENT" } })],
+      ["a comment", () => feed.addComment("news", comment("First"))],
+      ["another comment", () => feed.addComment("news", comment("Second"))],
+      ["an accepter", () => feed.addAccepter("bash", { userName: "Bea", profilePicId: "pic" })],
+      ["a kick-off", () => feed.setKickoff("news", new Date(2026, 0, 1, 19, 30))],
+    ];
+    try {
+      for (const [write, run] of writes) {
+        feed.listCards(1);
+        feed.listCards(5);
+        run();
+        for (const limit of [1, 5]) {
+          const unkept = ["news", "bash"].flatMap((objectId) => feed.findCard(objectId, limit) ?? []);
+          expect(feed.listCards(limit), `after ${write}, limit ${limit}`).toEqual(unkept);
+        }
+      }
+      const rolledBack = () =>
+        store.transaction(() => {
+          feed.addComment("news", comment("Rolled back"));
+          expect(feed.listCards(5)[0].comments).toHaveLength(3);
+          throw new Error("rolled back");
+        });
+      expect(rolledBack).toThrow("rolled back");
+      expect(feed.listCards(5)[0].comments.map((kept) => kept.comment)).toEqual(["First", "Second"]);
+      expect(feed.listCards(1)[0].comments.map((kept) => kept.comment)).toEqual(["Second"]);
+    } finally {
+      store.close();
+    }
+  });
+
   it("counts a like once per fan, shows each fan its own likes and reports, and checks the fan", async () => {
     const [ann, bea] = [await register(), await register()];
     const comment = (await commentedCard(ann)).comments![0];
