@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type * as FirstScreenModule from "./firstScreen";
 
-type FirstScreen = typeof import("./firstScreen");
+type FirstScreen = typeof FirstScreenModule;
 
 describe("work held until the first screen is shown", () => {
   let firstScreen: FirstScreen;
