@@ -7,7 +7,7 @@ import { actions } from "./actions/index.ts";
 import { DEMO_FANS } from "./demo/fans.ts";
 import type { FeedCard, FriendConnection, NearbyFriend } from "./records.ts";
 import { buildServer, DISPATCHER_PATH } from "./server.ts";
-import { fanRecord, useTestServer } from "./test-server.ts";
+import { bashRecord, fanRecord, useTestServer } from "./test-server.ts";
 
 type FriendsReply = [{ nearByfriends: NearbyFriend[] }, { allFriends: FriendConnection[] }];
 
@@ -47,21 +47,7 @@ describe("a fan's user token stays the fan's own", () => {
         other,
       ),
     ];
-    const created = await post(
-      {
-        name: "Olga's watch party",
-        startTime: "14/03/2027 19:30",
-        endTime: "14/03/2027 19:30",
-        Lat: 53.5512,
-        Long: 9.9941,
-        image: " ",
-        action: "createEvent",
-        userId: other,
-        iBeaconId: "0",
-        type: "Open",
-      },
-      other,
-    );
+    const created = await post(bashRecord(other, { name: "Olga's watch party" }), other);
     othersBash = (created.json as { id: string }).id;
     await post({ action: "insertActivityLog", activityId: "22", objectId: othersBash, userId: other, status: "N", feedback: "no", location: "x", index: "0" }, other);
     expect([...doneByOther, created].map((answer) => answer.status)).toEqual([200, 200, 200, 200]);

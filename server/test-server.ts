@@ -36,6 +36,24 @@ export function fanRecord(name: string, phone: string, fields: Record<string, un
   };
 }
 
+/** A bash as the app sets it up for the fan, with the fields given laid over it. */
+export function bashRecord(token: string, fields: Record<string, unknown> = {}) {
+  return {
+    name: "Rooftop watch party",
+    startTime: "14/03/2027 19:30",
+    endTime: "14/03/2027 19:30",
+    Lat: 53.5512,
+    Long: 9.9941,
+    image: " ",
+    action: "createEvent",
+    userId: token,
+    iBeaconId: "0",
+    type: "Open",
+    showlocation: "Market Square",
+    ...fields,
+  };
+}
+
 /** Builds a stand-in before the file's tests and closes it and removes its data folder after them. */
 export function useTestServer(name: string, options: Pick<ServerOptions, "now" | "logError"> = {}): TestServer {
   let built: Built | undefined;

@@ -4,7 +4,7 @@ import { parseBashTime } from "../dates.ts";
 import { DEMO_BASHES } from "../demo/bashes.ts";
 import { HOME_CITY_CENTRE } from "../geo.ts";
 import type { BashCard, BashListRow } from "../records.ts";
-import { useTestServer } from "../test-server.ts";
+import { bashRecord, useTestServer } from "../test-server.ts";
 import { describeDistance, MAX_PICTURE_BYTES } from "./events.ts";
 
 const server = useTestServer("events");
@@ -25,23 +25,6 @@ async function nearBy(buffer: string, latitude: number | null, longitude: number
 
 async function ownBashes(token: string): Promise<BashListRow[]> {
   return (await post({ action: "getEventsByUserId", userid: token }, token)).json as BashListRow[];
-}
-
-function bashRecord(token: string, fields: Record<string, unknown> = {}) {
-  return {
-    name: "Rooftop watch party",
-    startTime: "14/03/2027 19:30",
-    endTime: "14/03/2027 19:30",
-    Lat: 53.5512,
-    Long: 9.9941,
-    image: " ",
-    action: "createEvent",
-    userId: token,
-    iBeaconId: "0",
-    type: "Open",
-    showlocation: "Market Square",
-    ...fields,
-  };
 }
 
 const names = (rows: BashListRow[]) => rows.map((row) => row.name);
