@@ -20,7 +20,7 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
   retries: 0,
-  // Bounds for a machine that other suites load too: a step that takes a second alone took five there.
+  // Bounds several times a step's own time, so that a step that shares the CPU with other suites still passes.
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? "line" : "list",

@@ -20,8 +20,8 @@ export default defineConfig({
     environment: "happy-dom",
     include: ["src/**/*.test.ts", "server/**/*.test.ts", "scripts/**/*.test.ts"],
     restoreMocks: true,
-    // A unit test takes milliseconds; on a machine loaded by other suites one took 8 s. These bounds
-    // still end a test that hangs, without failing one that only waited for a CPU.
+    // A unit test takes milliseconds: these bounds, far above that, end a test that hangs and never
+    // one that waits for a CPU it shares with other suites.
     testTimeout: 30_000,
     hookTimeout: 60_000,
   },

@@ -43,7 +43,7 @@ const LAYOUT_SHIFT_TARGET = 0.1;
 /** The part of Lighthouse's report read here. */
 interface Report {
   lighthouseVersion: string;
-  /** Lighthouse's own measure of the machine's speed during the run; a loaded machine scores low. */
+  /** Lighthouse's own measure of the CPU's speed during the run, lower the more else the CPU runs. */
   environment: { benchmarkIndex: number };
   runtimeError?: { code: string; message: string };
   runWarnings: string[];
