@@ -12,8 +12,9 @@ const STAND_IN_PATHS = ["/ZOT/", "/tiles/", "/geocoder/"];
 
 function portFrom(name: string, fallback: number): number {
   const port = Number(process.env[name] ?? fallback);
-  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`${name} must be a port number, not "${process.env[name]}"`);
-  return port;
+  if (Number.isInteger(port) && port > 0 && port <= 65535) return port;
+  console.error(`${name} must be a port number, not "${process.env[name]}"`);
+  process.exit(1);
 }
 
 const devPort = portFrom("ZOT_DEV_PORT", 5173);
