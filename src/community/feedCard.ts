@@ -112,7 +112,7 @@ export function shareTextOf(card: Pick<FeedCard, "linkurl"> | undefined): string
 /** The text of the action row's link at `position` (0 to 2). */
 export function actionLinkText(position: number, matchDtls: unknown): string {
   if (isMatchCard(matchDtls)) return position === 0 ? FOLLOW_LIVE_TEXT : "";
-  return ANSWER_TEXTS[position];
+  return ANSWER_TEXTS[position] ?? "";
 }
 
 /** Match cards show their links always; other cards only while `showActionBtns` is true. */

@@ -117,9 +117,10 @@ class PropertyBinding implements ModelBinding {
 
   /** Two-way: what the fan typed goes into the model at once. */
   write(value: unknown): void {
-    if (!this.model || !this.info.twoWay) return;
+    const path = this.absolutePaths()[0];
+    if (!this.model || !this.info.twoWay || path === undefined) return;
     this.lastPushed = value;
-    this.model.setProperty(this.absolutePaths()[0], value);
+    this.model.setProperty(path, value);
   }
 }
 

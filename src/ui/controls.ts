@@ -381,12 +381,11 @@ export class Bar extends Control {
 
   protected override createElement(): HTMLElement {
     const bar = element("div", "zBar");
-    this.parts = {
-      contentLeft: element("div", "zBarLeft"),
-      contentMiddle: element("div", "zBarMiddle"),
-      contentRight: element("div", "zBarRight"),
-    };
-    bar.append(this.parts.contentLeft, this.parts.contentMiddle, this.parts.contentRight);
+    const contentLeft = element("div", "zBarLeft");
+    const contentMiddle = element("div", "zBarMiddle");
+    const contentRight = element("div", "zBarRight");
+    this.parts = { contentLeft, contentMiddle, contentRight };
+    bar.append(contentLeft, contentMiddle, contentRight);
     return bar;
   }
 
