@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { settings } from "../settings";
 import { readReverseAnswer, readSearchAnswer, reverseGeocode, searchPlaces } from "./places";
+import { itemAt } from "../testing/present";
 
 describe("reading the places answers", () => {
   it.each([
@@ -44,7 +45,7 @@ describe("asking the places API", () => {
     const handler = vi.fn();
     searchPlaces("market sq", handler);
     await vi.waitFor(() => expect(handler).toHaveBeenCalled());
-    expect(fetch.mock.calls[0][0]).toBe(`${settings.geocoder}/search?q=market+sq&format=json&limit=1`);
+    expect(itemAt(itemAt(fetch.mock.calls, 0), 0)).toBe(`${settings.geocoder}/search?q=market+sq&format=json&limit=1`);
     expect(handler).toHaveBeenCalledWith({ items: [{ position: { latitude: 53.55, longitude: 9.99 }, title: "Market Square" }] }, "success");
   });
 
@@ -84,7 +85,7 @@ describe("asking the places API", () => {
     const second = reverseGeocode({ latitude: 2, longitude: 9.5 }, handler);
     await vi.waitFor(() => expect(handler).toHaveBeenCalledTimes(2));
     expect(second).toBe(first + 1);
-    expect(fetch.mock.calls[0][0]).toBe(`${settings.geocoder}/reverse?lat=1&lon=9.5&format=json`);
+    expect(itemAt(itemAt(fetch.mock.calls, 0), 0)).toBe(`${settings.geocoder}/reverse?lat=1&lon=9.5&format=json`);
     expect(handler).toHaveBeenCalledWith({ name: "One" }, "success", first);
     expect(handler).toHaveBeenCalledWith({ name: "Two" }, "success", second);
   });
