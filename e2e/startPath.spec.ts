@@ -59,9 +59,9 @@ test("a registered fan's menu and registration page, which are not on screen, ar
   await expect(page.locator("#list")).toHaveClass(/open/);
   const { builtAt, painted } = await page.evaluate(() => ({
     builtAt: window.__builtAt,
-    painted: performance.getEntriesByName("zot:first-card-painted")[0]?.startTime,
+    painted: performance.getEntriesByName("zot:first-card-painted")[0]?.startTime ?? Number.NaN,
   }));
-  expect(painted).toBeGreaterThan(builtAt.idRightNow);
+  expect(builtAt.idRightNow).toBeLessThan(painted);
   expect(builtAt.list).toBeGreaterThan(painted);
   expect(builtAt.idProfileSettings).toBeGreaterThan(painted);
 });
