@@ -86,7 +86,7 @@ describe("the news stream", () => {
     show();
     answerAndPaint(itemAt(requestsOf("getFeed"), 0), [news("A", { feedImgId: "a" }), news("B", { feedImgId: "b", comments: [{ commentorpicid: "b-c" }] })]);
     for (const request of requestsOf("getImageById")) fail(request);
-    expect(error.mock.calls.map(([line]) => line)).toEqual([
+    expect(error.mock.calls.map(([line]: unknown[]) => line)).toEqual([
       "Error loading Image at index 0,- error",
       "Error loading Image at index 1,- error",
       "Error loading Commenter Image at index 1,- error",

@@ -12,7 +12,7 @@ vi.mock("../core/backend", async (importOriginal) => ({
   ...(await importOriginal<object>()),
   dispatcherRequest: (request: DispatcherRequest<unknown>) => void sent.push(request),
 }));
-const openMapScreen = vi.fn();
+const openMapScreen = vi.fn<() => void>();
 vi.mock("./bash/openMapScreen", async (importOriginal) => ({
   ...(await importOriginal<object>()),
   openMapScreen: () => openMapScreen(),
@@ -178,9 +178,10 @@ describe("INVITE and SYNC", () => {
   const toastTexts = () => [...document.querySelectorAll(".zToast")].map((toast) => toast.textContent);
 
   it("shares the invitation with its subject", () => {
-    window.zotPhone = { share: vi.fn() };
+    const share = vi.fn();
+    window.zotPhone = { share };
     controller().invite();
-    expect(window.zotPhone.share).toHaveBeenCalledWith(
+    expect(share).toHaveBeenCalledWith(
       expect.stringMatching(/^Hi, I am using the ZOT App\. Come and join in the fun\. Available in App Store- https:/),
       "Invite",
     );
@@ -205,7 +206,7 @@ describe("INVITE and SYNC", () => {
     expect(itemAt(sent, 0).busy).toBeFalsy();
     itemAt(sent, 0).success?.({});
     itemAt(sent, 0).failure?.("Forbidden");
-    expect(log.mock.calls.map(([line]) => line)).toEqual([
+    expect(log.mock.calls.map(([line]: unknown[]) => line)).toEqual([
       "received contacts :: 3",
       "Contacts Updated!",
       "Error updating contactsForbidden",

@@ -61,7 +61,7 @@ describe("what each kind of card shows", () => {
     ["a card of another type", { Type: "OTHER" }, { description: false, creator: false, share: false, bashBox: false, newsBox: true }],
     ["a card missing every field", {}, { description: false, creator: false, share: false, bashBox: false, newsBox: true }],
   ])("%s", (_case, card, expected) => {
-    const { cards } = renderCards([card as FeedCard]);
+    const { cards } = renderCards([card]);
     const actual = Object.fromEntries(Object.entries(parts).map(([name, selector]) => [name, shown(itemAt(cards, 0), selector)]));
     expect(actual).toEqual(expected);
   });
@@ -74,7 +74,7 @@ describe("what each kind of card shows", () => {
     ["a match card without showActionBtns", { Type: "MATCH", matchDtls: {} }, ["Follow it Live Here!", "", ""], true],
     ["a match card with showActionBtns false", { Type: "FEED", matchDtls: {}, showActionBtns: false }, ["Follow it Live Here!", "", ""], true],
   ])("links on %s", (_case, card, texts, linksShown) => {
-    const { cards } = renderCards([card as FeedCard]);
+    const { cards } = renderCards([card]);
     const links = [...itemAt(cards, 0).querySelectorAll<HTMLElement>(".cardActionLink")];
     expect(links.map((link) => link.textContent)).toEqual(texts);
     expect(links.map((link) => !link.hidden)).toEqual([linksShown, linksShown, linksShown]);

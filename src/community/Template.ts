@@ -14,6 +14,7 @@ import {
   VBox,
   bind,
   registerFragment,
+  text,
   type Control,
   type ControlEvent,
 } from "../ui";
@@ -49,7 +50,7 @@ function isNotBashInvitation(type: unknown): boolean {
 }
 
 function byLine(createdby: unknown): string {
-  return `by ${createdby ?? ""}`;
+  return `by ${text(createdby)}`;
 }
 
 function actionLink(position: number, owner: FeedCardOwner): Link {

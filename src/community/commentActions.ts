@@ -48,7 +48,7 @@ export function flagToggle(icon: unknown): { action: FlagAction; icon: string } 
 export function postedComment(reply: unknown): FeedComment | undefined {
   if (!Array.isArray(reply)) return undefined;
   const last: unknown = reply[reply.length - 1];
-  return isRecord(last) ? (last as FeedComment) : undefined;
+  return isRecord(last) ? (last) : undefined;
 }
 
 /**

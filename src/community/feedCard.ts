@@ -1,4 +1,5 @@
 import { settings } from "../settings";
+import { text } from "../ui";
 
 /** One accepter of a bash invitation. */
 export interface FeedAccepter {
@@ -90,7 +91,7 @@ export function isMatchCard(matchDtls: unknown): boolean {
 /** The main picture's source: the loading picture until it arrives; a blank reply shows none. */
 export function cardPictureSource(card: unknown): string {
   if (card === undefined || card === null) return LOADING_PICTURE;
-  const source = String(card);
+  const source = text(card);
   return source.trim() === "" ? "" : source;
 }
 

@@ -1,5 +1,6 @@
 import { settings } from "../settings";
 import { state } from "../state";
+import { text } from "../ui";
 
 /** The body of `insertActivityLog`: a fan's answer to a bash invitation, every field text, in sending order. */
 export interface InvitationAnswer {
@@ -31,7 +32,7 @@ export function invitationAnswer(linkText: string, objectId: unknown, index: num
   return {
     action: "insertActivityLog",
     activityId: answerCode(linkText),
-    objectId: String(objectId ?? ""),
+    objectId: text(objectId),
     userId: String(state.usertoken),
     status: "N",
     feedback: "no",

@@ -1,4 +1,4 @@
-import { Control, element, type ControlMetadata } from "../ui";
+import { Control, element, text, type ControlMetadata } from "../ui";
 import "./matchProgress.css";
 
 export const HALF_TIME_PICTURE = "image/matchCenter/half_time.png";
@@ -35,7 +35,7 @@ export function getMatchStatusImage(matchStatus: unknown): string {
 
 /** The minute of play under the dial: "90" shows nothing. */
 export function playTimeText(playTime: unknown): string {
-  const shown = playTime === undefined || playTime === null ? "" : String(playTime);
+  const shown = text(playTime);
   return shown === "90" ? "" : shown;
 }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DispatcherRequest } from "../core/backend";
 import { createPage } from "../core/navigation";
 import { state } from "../state";
-import { JSONModel, List, byId, type Button, type Control, type View } from "../ui";
+import { JSONModel, List, byId, type Button, type View } from "../ui";
 import type { MatchDetailsController } from "./MatchDetails.controller";
 import { itemAt } from "../testing/present";
 
@@ -242,7 +242,7 @@ describe("failed and malformed replies", () => {
 
 describe("the footer tabs", () => {
   const icon = (id: string) => byId<Button>(id)!.getProperty("icon");
-  const shownTab = () => byId("matchContainer")!.getAggregation("items") as Control[];
+  const shownTab = () => byId("matchContainer")!.getAggregation("items");
 
   it("switch pictures and content; loaders run only once a match is loaded; each showing starts on the time line", () => {
     const loaders = ["getMatchStandings", "getLineUpTeam", "getFormGuideTeam", "getPredictions"] as const;

@@ -1,4 +1,5 @@
 import { isRecord } from "../core/replies";
+import { text } from "../ui";
 
 /** One match as the schedule, a match card and match details carry it. */
 export interface MatchRecord {
@@ -73,7 +74,7 @@ export function findNextClubMatch(matchDetails: unknown): number {
 /** YYYY-MM-DD shown as DD-MM-YYYY; empty when absent. */
 export function formatMatchDate(startDateShort: unknown): string {
   if (startDateShort === undefined || startDateShort === null || startDateShort === "") return "";
-  return String(startDateShort).split("-").reverse().join("-");
+  return text(startDateShort).split("-").reverse().join("-");
 }
 
 export function predKickOffText(startTime: unknown): string {

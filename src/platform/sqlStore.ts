@@ -84,6 +84,8 @@ function toSqlValue(value: unknown): SqlValue {
     return value;
   }
   if (typeof value === "boolean") return value ? 1 : 0;
+  // WebSQL binds any other value by its string form, as this store's callers expect.
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string
   return String(value);
 }
 

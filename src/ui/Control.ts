@@ -145,7 +145,7 @@ class ListBinding implements ModelBinding {
     if (!this.model) return;
     const path = this.absolutePath();
     const value = this.model.getProperty(path);
-    const elements = Array.isArray(value) ? value : [];
+    const elements: unknown[] = Array.isArray(value) ? value : [];
     const unchanged =
       value === this.lastArray &&
       elements.length === this.lastElements.length &&
@@ -418,7 +418,7 @@ export class Control {
       throw new Error(`${this.constructor.name} has no event "${name}"`);
     }
     const list = this.handlers.get(name) ?? [];
-    list.push(handler as Handler<never>);
+    list.push(handler);
     this.handlers.set(name, list);
     return this;
   }

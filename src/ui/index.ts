@@ -24,6 +24,7 @@ export {
   VBox,
   element,
   sanitizeMarkup,
+  text,
 } from "./controls";
 export { Carousel } from "./Carousel";
 export { Dialog, showToast } from "./popups";

@@ -110,7 +110,7 @@ describe("bash details", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
     show([bashCard({ frndDetails: [{ userName: "Lena", profilePicId: "pic-lena" }] })]);
     for (const request of requests("getImageById")) request.failure?.("Not Found");
-    expect(error.mock.calls.map(([line]) => line)).toEqual([
+    expect(error.mock.calls.map(([line]: unknown[]) => line)).toEqual([
       "Error loading Image at index 0,- Not Found",
       "Error loading Image at index 0,- Not Found",
       "Error loading Commenter Image at index 0,- Not Found",

@@ -93,7 +93,7 @@ describe("my bashes", () => {
     page.fireBeforeShow();
     requests("getEventsByUserId").at(-1)!.failure?.("Forbidden");
     showWith({ not: "a list" });
-    expect(error.mock.calls.map(([line]) => line)).toEqual(["error in my bash- Forbidden", "error in my bash- the reply is no list"]);
+    expect(error.mock.calls.map(([line]: unknown[]) => line)).toEqual(["error in my bash- Forbidden", "error in my bash- the reply is no list"]);
     expect(rowNames()).toEqual(["Quiz night", "Kickabout"]);
     expect(document.querySelectorAll("#MyBashList .bashList")).toHaveLength(1);
   });

@@ -1,6 +1,7 @@
 import { createPage, whenScreensLoaded } from "../../core/navigation";
 import { isRecord } from "../../core/replies";
 import { state, type MapPoint } from "../../state";
+import { text } from "../../ui";
 
 export const MAP_PAGE = "idMapView";
 
@@ -17,7 +18,7 @@ export function mapPointsOf(records: readonly unknown[], placeKey: string): MapP
     if (!Array.isArray(coordinates)) continue;
     const [lat, log] = coordinates as unknown[];
     if (typeof lat !== "number" || typeof log !== "number") continue;
-    points.push({ lat, log, text: String(record.name ?? "") });
+    points.push({ lat, log, text: text(record.name) });
   }
   return points;
 }

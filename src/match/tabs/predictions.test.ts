@@ -96,10 +96,11 @@ describe("the predictions tab", () => {
 
   it("draws nothing for a malformed reply or a failure, and sends no match id for an empty model", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const createChart = vi.spyOn(owner, "create_chart");
     getPredictions(owner);
     itemAt(sent, 0).success?.([1, 2, 3]);
     itemAt(sent, 0).failure?.("error");
-    expect(owner.create_chart).not.toHaveBeenCalledWith([1, 2, 3], expect.anything());
+    expect(createChart).not.toHaveBeenCalledWith([1, 2, 3], expect.anything());
     expect(log).toHaveBeenCalledTimes(1);
     showMatch(box, {});
     getPredictions(owner);

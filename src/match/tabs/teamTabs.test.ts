@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import type { DispatcherRequest } from "../../core/backend";
 import { state } from "../../state";
 import { byId, type Control, type List } from "../../ui";
-import type { MatchTabsOwner } from "./owner";
+import type { MatchTabsOwner, TeamNumber } from "./owner";
 import { fakeOwner, matchBox, showMatch } from "./testOwner";
 import { itemAt, itemsOf } from "../../testing/present";
 
@@ -102,7 +102,7 @@ describe("the squad and form tabs", () => {
     ["a form reply with one team", "form", { team1: { formguidedesc: "Form", formGuide: [{ team1: "Zot" }] } }],
   ])("show both teams empty after %s", (_case, tab, reply) => {
     showMatch(box, { matchid: `odd-${_case}` });
-    const show = tab === "lineUp" ? owner.getLineUpTeam : owner.getFormGuideTeam;
+    const show = (team: TeamNumber) => (tab === "lineUp" ? owner.getLineUpTeam(team) : owner.getFormGuideTeam(team));
     show(1);
     itemAt(sent, 0).success?.(reply);
     show(2);

@@ -57,7 +57,7 @@ export interface StoredReply<R> {
 /** A reply with one team missing (or not an object) shows both teams empty. */
 export function readLineUpReply(reply: unknown): LineUpReply {
   const teams = isRecord(reply) ? reply.teams : undefined;
-  if (isRecord(teams) && isRecord(teams.team1) && isRecord(teams.team2)) return reply as unknown as LineUpReply;
+  if (isRecord(teams) && isRecord(teams.team1) && isRecord(teams.team2)) return reply as LineUpReply;
   return { ...(isRecord(reply) ? reply : {}), teams: { team1: {}, team2: {} } };
 }
 
