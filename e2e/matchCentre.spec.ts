@@ -228,6 +228,8 @@ test("a match that has kicked off refreshes its events every 20 seconds, and Che
   // period is read from these times, not from how far the test moved the clock.
   await page.addInitScript(() => {
     const sentAt: number[] = ((window as unknown as { __eventsSentAt: number[] }).__eventsSentAt = []);
+    // Kept to be called on each request through `.call(this)`.
+    // eslint-disable-next-line @typescript-eslint/unbound-method
     const send = XMLHttpRequest.prototype.send;
     XMLHttpRequest.prototype.send = function (body) {
       if (typeof body === "string" && body.includes('"getMatchHighlights"')) sentAt.push(Date.now());

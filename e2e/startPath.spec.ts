@@ -106,7 +106,7 @@ test("without a database of the shell's, a first start fetches no SQL engine unt
   const next = await page.context().newPage();
   const rightNow = next.waitForRequest((request) => request.postData()?.includes('"action":"getRightNow"') === true);
   await next.goto("/");
-  expect(JSON.parse((await rightNow).postData()!).userId).toBe(token);
+  expect((JSON.parse((await rightNow).postData()!) as { userId: unknown }).userId).toBe(token);
   await expectPageShown(next, "idRightNow");
   const { engines, tokenGet } = await engineFetches(next);
   expect(engines).toHaveLength(1);
