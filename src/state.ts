@@ -80,4 +80,3 @@ export const state = {
   pictureSource: PictureSource.CAMERA as number,
 };
 
-export type SharedState = typeof state;

@@ -34,7 +34,7 @@ import {
 } from "./feedCard";
 import "./rightNow.css";
 
-export const SHARE_ICON = "image/rightNow/Share_icon_white@2x.png";
+const SHARE_ICON = "image/rightNow/Share_icon_white@2x.png";
 
 /** The operations a card calls on the controller it was made with, each given the pressed control. */
 export interface FeedCardOwner {

@@ -28,7 +28,7 @@ export interface FeedComment {
 }
 
 /** The match a match card carries, as the back end sends it. */
-export interface FeedMatch {
+interface FeedMatch {
   matchStarted?: boolean;
   statusMsg?: string;
   name?: string;
@@ -73,8 +73,8 @@ export interface FeedCard {
 
 export const LOADING_PICTURE = "image/util/loading.gif";
 export const SHARE_SUBJECT = "Invite";
-export const FOLLOW_LIVE_TEXT = "Follow it Live Here!";
-export const ANSWER_TEXTS = ["Join", "Maybe", "Decline"] as const;
+const FOLLOW_LIVE_TEXT = "Follow it Live Here!";
+const ANSWER_TEXTS = ["Join", "Maybe", "Decline"] as const;
 
 export function isNewsPost(type: unknown): boolean {
   return type === "FEED";

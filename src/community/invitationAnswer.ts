@@ -21,7 +21,7 @@ export interface InvitationAnswerReply {
 }
 
 /** "Join" is 22, "Maybe" 26, any other link ("Decline") 23. */
-export function answerCode(linkText: string): string {
+function answerCode(linkText: string): string {
   if (linkText === "Join") return "22";
   if (linkText === "Maybe") return "26";
   return "23";

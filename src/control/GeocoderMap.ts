@@ -6,7 +6,7 @@ import { byId, showToast, type Settings } from "../ui";
 import type { SearchField } from "../ui/SearchField";
 import { MapControl, whenOnScreen } from "./MapControl";
 
-export const ZOOM_LEVEL = 10;
+const ZOOM_LEVEL = 10;
 export const SEARCH_FIELD = "locSearchInput";
 export const PLACE_SET_TOAST = "Location Has been set. Go back to create event";
 export const PLACE_SET_TOAST_MS = 4000;

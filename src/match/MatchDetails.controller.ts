@@ -27,9 +27,9 @@ import {
 
 export const MATCH_BOX = "matchDtl";
 export const MATCH_CONTAINER = "matchContainer";
-export const NO_MATCH_TOAST = "No upcoming match available!";
+const NO_MATCH_TOAST = "No upcoming match available!";
 /** The header's centre, hidden at each showing until the match's flags are pushed again. */
-export const HEADER_CENTRE = ["matchTSDtlsPre", "matchTSDtlsPost", "matchTeam1Goals", "matchTeam2Goals"];
+const HEADER_CENTRE = ["matchTSDtlsPre", "matchTSDtlsPost", "matchTeam1Goals", "matchTeam2Goals"];
 
 export type TabName = "standings" | "squad" | "timeline" | "form" | "predictions";
 

@@ -244,7 +244,7 @@ let sanitizerReady = false;
  * Markup made safe to show. Feeds repeat the same markup often, so results are kept for a while.
  * Where the sanitizer cannot work, markup is shown as plain text rather than unchecked.
  */
-export function sanitizeMarkup(markup: string): string {
+function sanitizeMarkup(markup: string): string {
   if (markup === "") return "";
   if (!DOMPurify.isSupported) return escapeText(markup);
   let safe = sanitized.get(markup);

@@ -3,7 +3,7 @@ import { isRecord } from "../../core/replies";
 import { state, type MapPoint } from "../../state";
 import { text } from "../../ui";
 
-export const MAP_PAGE = "idMapView";
+const MAP_PAGE = "idMapView";
 
 /**
  * One map point per record whose `placeKey` field holds number coordinates (latitude first), named
