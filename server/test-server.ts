@@ -5,6 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect } from "vitest";
 import { buildServer, DISPATCHER_PATH, type ServerOptions } from "./server.ts";
+import { itemAt } from "../src/testing/present.ts";
 
 export type Built = Awaited<ReturnType<typeof buildServer>>;
 
@@ -86,7 +87,7 @@ export function useTestServer(name: string, options: Pick<ServerOptions, "now" |
     async register(user, contactList = [], contentType = FORM) {
       const { status, json } = await server.post<{ user: { id: string } }[]>({ action: "registerUser", user, contactList }, "null", contentType);
       expect(status).toBe(200);
-      return json[0].user.id;
+      return itemAt(json, 0).user.id;
     },
   };
   return server;
