@@ -158,7 +158,7 @@ export function openFeedStore(database: Database.Database): FeedStore {
   });
   /** The cards with their newest comments and their accepters, in two queries however many cards there are. */
   const withCommentsAndAccepters = (rows: readonly CardRow[], objectId: string | null, commentLimit: number) => {
-    const comments = commentLimit > 0 ? groupByCard(selectNewestComments.all({ limit: commentLimit, card: objectId })) : new Map();
+    const comments = commentLimit > 0 ? groupByCard(selectNewestComments.all({ limit: commentLimit, card: objectId })) : new Map<string, never>();
     const accepters = groupByCard(selectAccepters.all({ card: objectId }));
     return rows.map((row) => toStoredCard(row, comments.get(row.objectId) ?? [], accepters.get(row.objectId) ?? []));
   };

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { join } from "node:path";
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { BODY_LIMIT, DISPATCHER_PATH } from "./server.ts";
 import type { FeedCard } from "./records.ts";
 import { openStore } from "./store.ts";
@@ -106,17 +106,16 @@ describe("dispatcher POST", () => {
   });
 
   it("turns a failing handler into 500 Internal error with one log line", async () => {
-    const original = server.built.store.feed.listCards;
-    server.built.store.feed.listCards = () => {
+    const failing = vi.spyOn(server.built.store.feed, "listCards").mockImplementation(() => {
       throw new Error("disk on fire");
-    };
+    });
     try {
       expect(await post({ action: "getRightNow", userId: null, currObjIds: [] })).toEqual({
         status: 500,
         json: { error: "Internal error" },
       });
     } finally {
-      server.built.store.feed.listCards = original;
+      failing.mockRestore();
     }
     expect(errorLines).toEqual(["Action getRightNow failed: disk on fire"]);
     expect((await post({ action: "getRightNow", userId: null, currObjIds: [] })).status).toBe(200);
@@ -130,7 +129,8 @@ describe("registration and the fan's record", () => {
     expect(token).toMatch(/^[0-9a-f]{32}$/);
 
     const record = (await post({ action: "getUser", userId: token }, token, JSON_TYPE)).json as Record<string, unknown>;
-    expect(record).toMatchObject({ name: "Ann Example", phone: expect.stringMatching(/^\d{10}$/), email: "ann@example.com", rank: 0, showlocation: "Y", latitude: 12.5 });
+    expect(record).toMatchObject({ name: "Ann Example", email: "ann@example.com", rank: 0, showlocation: "Y", latitude: 12.5 });
+    expect(record.phone).toMatch(/^\d{10}$/);
     expect((await post({ action: "getImageById", id: record.imageId })).json).toEqual({ data: photo });
     expect(server.built.store.fans.contactsOf(token)).toEqual([{ name: "Bob", phone: "1234567890" }]);
 

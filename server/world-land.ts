@@ -3,7 +3,7 @@
 // the square Web Mercator world (cutting it at the antimeridian and the world's edges); each tile
 // then only scales the rings that reach it and cuts them to its square.
 import { geoArea, geoMercator, geoStream, type GeoStream } from "d3-geo";
-import type { MultiPolygon, Polygon, Position } from "geojson";
+import type { MultiPolygon, Position } from "geojson";
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { feature } from "topojson-client";
@@ -58,8 +58,8 @@ function ringOf(values: number[]): Ring {
 function landPolygons(topology: Topology<{ land: GeometryCollection }>): MultiPolygon {
   const polygons: Position[][][] = [];
   for (const { geometry } of feature(topology, topology.objects.land).features) {
-    if (geometry.type === "Polygon") polygons.push((geometry as Polygon).coordinates);
-    else if (geometry.type === "MultiPolygon") polygons.push(...(geometry as MultiPolygon).coordinates);
+    if (geometry.type === "Polygon") polygons.push((geometry).coordinates);
+    else if (geometry.type === "MultiPolygon") polygons.push(...(geometry).coordinates);
   }
   return {
     type: "MultiPolygon",
