@@ -25,14 +25,14 @@ export type MatchFields = Pick<
  * A comment as it is stored: `commentor` is its author's user token, which never leaves the back
  * end; its id and like callout are made when it is read.
  */
-export type NewComment = Omit<FeedComment, "id" | "cmtsLikeCt">;
+type NewComment = Omit<FeedComment, "id" | "cmtsLikeCt">;
 
 /** A comment as it is read: `commentor` is its author's author id, which replies may carry. */
 export interface StoredComment extends NewComment {
   id: number;
 }
 
-export interface NewCard {
+interface NewCard {
   objectId: string;
   fields: CardFields;
   match?: MatchFields;

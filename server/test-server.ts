@@ -7,7 +7,7 @@ import { afterAll, beforeAll, expect } from "vitest";
 import { buildServer, DISPATCHER_PATH, type ServerOptions } from "./server.ts";
 import { itemAt } from "../src/testing/present.ts";
 
-export type Built = Awaited<ReturnType<typeof buildServer>>;
+type Built = Awaited<ReturnType<typeof buildServer>>;
 
 export const FORM = "application/x-www-form-urlencoded; charset=UTF-8";
 
