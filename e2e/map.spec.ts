@@ -29,7 +29,9 @@ test("MAP VIEW shows one marker per row around the first, a tap opens its label 
   await openBashList(page, "#bashInTownButton", "idBashInTownPage");
   // A label with markup characters, as a fan may name a bash.
   await page.evaluate(() => {
-    itemAt(window.zotState.mapdata, 0).text = '<img src=x onerror="window.__ran = 1">Quiz & pints';
+    const [first] = window.zotState.mapdata;
+    if (!first) throw new Error("The list put no bash on the map");
+    first.text = '<img src=x onerror="window.__ran = 1">Quiz & pints';
   });
   const inTown = await appState<Point[]>(page, "mapdata");
   await page.locator("#EventsInTownList .bashFooterButton").click();
@@ -42,7 +44,11 @@ test("MAP VIEW shows one marker per row around the first, a tap opens its label 
   // The map fills the page between its header and its footer.
   const [area, map] = await Promise.all([page.locator("#myMap-cont").boundingBox(), page.locator("#Ridemap").boundingBox()]);
   expect(map).toEqual(area);
-  const centre = await page.evaluate(() => (itemAt(itemAt(window.zotState.map!.getContent(), 0).getAggregation("content"), 0) as MyMaps).display!.getCenter());
+  const centre = await page.evaluate(() => {
+    const shown = window.zotState.map!.getContent()[0]?.getAggregation("content")[0] as MyMaps | undefined;
+    if (!shown?.display) throw new Error("The map page shows no map");
+    return shown.display.getCenter();
+  });
   expect(centre.latitude).toBeCloseTo(itemAt(inTown, 0).lat, 5);
   expect(centre.longitude).toBeCloseTo(itemAt(inTown, 0).log, 5);
 
@@ -80,7 +86,8 @@ async function expectEveryPointInView(page: Page, points: readonly Point[]): Pro
   const pins = page.locator("#Ridemap .zMapPin");
   await expect(pins).toHaveCount(points.length);
   const { centre, inBounds } = await page.evaluate((all) => {
-    const display = (itemAt(itemAt(window.zotState.map!.getContent(), 0).getAggregation("content"), 0) as MyMaps).display!;
+    const display = (window.zotState.map!.getContent()[0]?.getAggregation("content")[0] as MyMaps | undefined)?.display;
+    if (!display) throw new Error("The map page shows no map");
     const bounds = display.map.getBounds();
     return { centre: display.getCenter(), inBounds: all.map((point) => bounds.contains([point.lat, point.log])) };
   }, points);
