@@ -17,9 +17,9 @@ export default tseslint.config(
       "no-console": ["error", { allow: ["log", "error"] }],
     },
   },
+  // The app's unit tests too: they run its code in happy-dom and import what they take from Node.
   { files: ["src/**"], languageOptions: { globals: globals.browser } },
-  // The unit tests run the app's code in happy-dom from Node, reading files beside them.
-  { files: ["src/**/*.test.ts"], languageOptions: { globals: { ...globals.browser, ...globals.node } } },
   { files: NODE_CODE, languageOptions: { globals: globals.node } },
-  { files: ["eslint.config.js"], extends: [tseslint.configs.disableTypeChecked], languageOptions: { globals: globals.node } },
+  // This file is JavaScript that no tsconfig holds: linted without types.
+  { files: ["eslint.config.js"], extends: [tseslint.configs.disableTypeChecked] },
 );
