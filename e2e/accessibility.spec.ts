@@ -52,8 +52,8 @@ function matchTab(picture: string): (page: Page) => Promise<void> {
 }
 
 const SCREENS: Screen[] = [
-  { name: "registration", pageId: "idProfileSettings", firstLaunch: true, open: async () => undefined, filled: "#profile_name" },
-  { name: "home feed", pageId: "idRightNow", open: async () => undefined, filled: ".zCarouselPage > *" },
+  { name: "registration", pageId: "idProfileSettings", firstLaunch: true, open: () => Promise.resolve(), filled: "#profile_name" },
+  { name: "home feed", pageId: "idRightNow", open: () => Promise.resolve(), filled: ".zCarouselPage > *" },
   {
     name: "main menu",
     pageId: "idRightNow",

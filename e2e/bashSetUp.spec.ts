@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Route } from "@playwright/test";
 import { DISPATCHER, appState, expectPageShown, openBashSetUp, startAsFan, toasts } from "./support";
+import { itemAt, itemsOf } from "../src/testing/present";
 
 const PICTURE = "/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAP";
 
@@ -17,7 +18,7 @@ async function answerCreateEvent(page: Page, answer: (route: Route) => Promise<v
 
 /** The date-time field's time as the form's value text, "dd/MM/y HH:mm". */
 async function formTime(page: Page): Promise<string> {
-  const [date, time] = (await page.locator("#eventtime").inputValue()).split("T");
+  const [date, time] = itemsOf((await page.locator("#eventtime").inputValue()).split("T"), 2);
   const [year, month, day] = date.split("-");
   return `${day}/${month}/${year} ${time}`;
 }
@@ -59,8 +60,8 @@ for (const platform of ["Android", "iOS"]) {
     await page.locator("#createBashButton").click();
     await expect(toasts(page).filter({ hasText: "Event Created Successfully" })).toBeVisible();
     expect(posts).toHaveLength(1);
-    expect(posts[0].contentType).toBe("application/json; charset=UTF-8");
-    expect(posts[0].body).toBe(
+    expect(itemAt(posts, 0).contentType).toBe("application/json; charset=UTF-8");
+    expect(itemAt(posts, 0).body).toBe(
       `{"name":"Derby warm-up","startTime":"${time}","endTime":"${time}","Lat":${place.lat},"Long":${place.long},` +
         `"image":"data:image/jpeg;base64,${PICTURE}","action":"createEvent","userId":"${token}","iBeaconId":"0","type":"Open"}`,
     );
@@ -69,8 +70,8 @@ for (const platform of ["Android", "iOS"]) {
     await page.locator("#txtBashLoc").fill("Behind the north stand");
     await page.locator("#createBashButton").click();
     await expect(toasts(page).filter({ hasText: "Event Could Not be Created" })).toBeVisible();
-    expect(JSON.parse(posts[1].body)).toMatchObject({ name: "Derby warm-up", showlocation: "Behind the north stand" });
-    expect(Object.keys(JSON.parse(posts[1].body) as object).at(-1)).toBe("showlocation");
+    expect(JSON.parse(itemAt(posts, 1).body)).toMatchObject({ name: "Derby warm-up", showlocation: "Behind the north stand" });
+    expect(Object.keys(JSON.parse(itemAt(posts, 1).body) as object).at(-1)).toBe("showlocation");
     await expect(page.locator("#bashName")).toHaveValue("Derby warm-up");
     await expect(page.locator("#txtBashLoc")).toHaveValue("Behind the north stand");
   });
@@ -85,7 +86,7 @@ test("the date and time picked go out as both times, and leaving by the back but
   await page.locator("#eventtime").fill("2026-12-31T21:30");
   await page.locator("#createBashButton").click();
   await expect(toasts(page).filter({ hasText: "Event Created Successfully" })).toBeVisible();
-  expect(JSON.parse(posts[0].body)).toMatchObject({ startTime: "31/12/2026 21:30", endTime: "31/12/2026 21:30" });
+  expect(JSON.parse(itemAt(posts, 0).body)).toMatchObject({ startTime: "31/12/2026 21:30", endTime: "31/12/2026 21:30" });
 
   await page.locator("#mybashPage .zBackButton").click();
   await expectPageShown(page, "idMyBashPage");

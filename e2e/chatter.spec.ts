@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { expectMarkupInert, markupNewsCard, markupPayloads, recordDialogs } from "./markupPayloads";
+import { itemAt } from "../src/testing/present";
 import {
   bodiesOf,
   expectPageShown,
@@ -59,7 +60,7 @@ test("the news stream's ten-minute rule is its own: a load of either feed does n
   await openFromMenu(page, "RIGHT NOW", "idRightNow");
   await openFromMenu(page, "NEWS", "idchatterPage");
   await expect.poll(loads).toEqual({ home: 2, news: 2 });
-  expect(bodiesOf(bodies, "getFeed")[1].currObjIds).toEqual([
+  expect(itemAt(bodiesOf(bodies, "getFeed"), 1).currObjIds).toEqual([
     "news-academy-debut",
     "news-match-report-mills",
     "news-supporters-trust",

@@ -11,6 +11,7 @@ import {
   toastsAfterStart,
   type ShellOptions,
 } from "./support";
+import { itemAt } from "../src/testing/present";
 
 const CAROUSEL = "#rightNowCarousel";
 const cardAt = (page: Page, position: number) => page.locator(`${CAROUSEL} .zCarouselPage`).nth(position).locator(".card");
@@ -84,7 +85,7 @@ test.describe("likes and reports", () => {
     await like.click();
     await expect(like).toHaveAttribute("src", "image/rightNow/Like_comment_icon@2x.png");
     await expect(comment.locator(`.cmtCallout.${count === 0 ? "leftb" : "left"}`)).toHaveText(String(count));
-    const [liked] = bodiesOf(bodies, "likecomment");
+    const liked = itemAt(bodiesOf(bodies, "likecomment"), 0);
     expect(bodies.filter((body) => /"action":"(un)?likecomment"/.test(body))).toEqual([
       JSON.stringify({ action: "likecomment", commentid: liked.commentid, likerid: token }),
       JSON.stringify({ action: "unlikecomment", commentid: liked.commentid, likerid: token }),
@@ -118,7 +119,7 @@ test.describe("likes and reports", () => {
     await expect.poll(() => bodiesOf(bodies, "unflagComment").length).toBe(1);
     await page.waitForTimeout(300);
     await expect(toastsAfterStart(page)).toHaveCount(1);
-    const [flagged] = bodiesOf(bodies, "flagComment");
+    const flagged = itemAt(bodiesOf(bodies, "flagComment"), 0);
     expect(bodies.filter((body) => /"action":"(un)?flagComment"/.test(body))).toEqual(
       ["flagComment", "unflagComment"].map((action) =>
         JSON.stringify({ action, commentid: flagged.commentid, commenterid: flagged.commenterid, reporterid: token }),

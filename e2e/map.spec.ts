@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import type { MyMaps } from "../src/control/MyMaps";
 import { appState, expectPageShown, openFromMenu, pressBackButton, startAsFan } from "./support";
+import { itemAt } from "../src/testing/present";
 
 interface Point {
   lat: number;
@@ -28,7 +29,9 @@ test("MAP VIEW shows one marker per row around the first, a tap opens its label 
   await openBashList(page, "#bashInTownButton", "idBashInTownPage");
   // A label with markup characters, as a fan may name a bash.
   await page.evaluate(() => {
-    window.zotState.mapdata[0].text = '<img src=x onerror="window.__ran = 1">Quiz & pints';
+    const [first] = window.zotState.mapdata;
+    if (!first) throw new Error("The list put no bash on the map");
+    first.text = '<img src=x onerror="window.__ran = 1">Quiz & pints';
   });
   const inTown = await appState<Point[]>(page, "mapdata");
   await page.locator("#EventsInTownList .bashFooterButton").click();
@@ -41,15 +44,19 @@ test("MAP VIEW shows one marker per row around the first, a tap opens its label 
   // The map fills the page between its header and its footer.
   const [area, map] = await Promise.all([page.locator("#myMap-cont").boundingBox(), page.locator("#Ridemap").boundingBox()]);
   expect(map).toEqual(area);
-  const centre = await page.evaluate(() => (window.zotState.map!.getContent()[0].getAggregation("content")[0] as MyMaps).display!.getCenter());
-  expect(centre.latitude).toBeCloseTo(inTown[0].lat, 5);
-  expect(centre.longitude).toBeCloseTo(inTown[0].log, 5);
+  const centre = await page.evaluate(() => {
+    const shown = window.zotState.map!.getContent()[0]?.getAggregation("content")[0] as MyMaps | undefined;
+    if (!shown?.display) throw new Error("The map page shows no map");
+    return shown.display.getCenter();
+  });
+  expect(centre.latitude).toBeCloseTo(itemAt(inTown, 0).lat, 5);
+  expect(centre.longitude).toBeCloseTo(itemAt(inTown, 0).log, 5);
 
   await pins.first().click();
   await expect(page.locator("#Ridemap .leaflet-popup-content")).toHaveText('<img src=x onerror="window.__ran = 1">Quiz & pints');
   // The map opens far enough out for every bash to show, so the city's pins may lie on one another.
   await pins.nth(1).dispatchEvent("click");
-  await expect(page.locator("#Ridemap .leaflet-popup-content")).toHaveText(inTown[1].text);
+  await expect(page.locator("#Ridemap .leaflet-popup-content")).toHaveText(itemAt(inTown, 1).text);
   await expect(page.locator("#Ridemap .leaflet-popup")).toHaveCount(1);
 
   await page.locator("#mapListViewButton").click();
@@ -60,7 +67,7 @@ test("MAP VIEW shows one marker per row around the first, a tap opens its label 
   await page.evaluate(() => Object.assign(window.zotState, { globalat: 53.5468, globalong: 9.9649 }));
   await page.locator("#bashNearByButton").click();
   await expectPageShown(page, "idBashNearByPage");
-  await expect.poll(async () => (await appState<Point[]>(page, "mapdata"))[0]?.text).not.toBe(inTown[0].text);
+  await expect.poll(async () => (await appState<Point[]>(page, "mapdata"))[0]?.text).not.toBe(itemAt(inTown, 0).text);
   const nearBy = await appState<Point[]>(page, "mapdata");
   await page.locator("#MAPVIEW").click();
   await expectPageShown(page, "idMapView");
@@ -79,12 +86,13 @@ async function expectEveryPointInView(page: Page, points: readonly Point[]): Pro
   const pins = page.locator("#Ridemap .zMapPin");
   await expect(pins).toHaveCount(points.length);
   const { centre, inBounds } = await page.evaluate((all) => {
-    const display = (window.zotState.map!.getContent()[0].getAggregation("content")[0] as MyMaps).display!;
+    const display = (window.zotState.map!.getContent()[0]?.getAggregation("content")[0] as MyMaps | undefined)?.display;
+    if (!display) throw new Error("The map page shows no map");
     const bounds = display.map.getBounds();
     return { centre: display.getCenter(), inBounds: all.map((point) => bounds.contains([point.lat, point.log])) };
   }, points);
-  expect(centre.latitude).toBeCloseTo(points[0].lat, 5);
-  expect(centre.longitude).toBeCloseTo(points[0].log, 5);
+  expect(centre.latitude).toBeCloseTo(itemAt(points, 0).lat, 5);
+  expect(centre.longitude).toBeCloseTo(itemAt(points, 0).log, 5);
   expect(inBounds).toEqual(points.map(() => true));
   const map = (await page.locator("#Ridemap").boundingBox())!;
   for (const box of await Promise.all((await pins.all()).map((pin) => pin.boundingBox()))) {

@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { itemAt } from "../src/testing/present";
 
 /** Markup that would run a script if shown unchecked, each with its name. */
 export const markupPayloads = [
@@ -15,7 +16,7 @@ export const markupPayloads = [
 
 /** A markup field's text: a kept part naming the field and the card, then the payload. */
 export function markup(field: string, index: number): string {
-  return `<div><b class="kept">${field} ${index}</b>${markupPayloads[index][1]}</div>`;
+  return `<div><b class="kept">${field} ${index}</b>${itemAt(markupPayloads, index)[1]}</div>`;
 }
 
 /** A news post carrying the payload at `index` in each of its markup fields. */

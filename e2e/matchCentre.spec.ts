@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { itemAt, itemsOf } from "../src/testing/present";
 import {
   expectPageShown,
   fakeAction,
@@ -103,8 +104,9 @@ test("the dial draws 25 as a quarter arc and 75 as three quarters, from 12 o'clo
           const radians = (angle * Math.PI) / 180;
           const x = Math.round(centre + radius * Math.sin(radians));
           const y = Math.round(centre - radius * Math.cos(radians));
+          // One pixel's four channels: red, green, blue and alpha.
           const [red, green, blue] = context.getImageData(x, y, 1, 1).data;
-          return red > 235 && green > 235 && blue > 235;
+          return red! > 235 && green! > 235 && blue! > 235;
         });
       },
       { picture, angles },
@@ -195,7 +197,7 @@ for (const [action, replies] of Object.entries(badReplies)) {
       if (message.text().startsWith("error getting league details- ")) logged.push(message.text());
     });
     let round = 0;
-    await fakeAction(page, action, () => replies[round][0]);
+    await fakeAction(page, action, () => itemAt(replies, round)[0]);
     await startAsFan(page, request);
     await expectPageShown(page, "idRightNow");
     const fromSchedule = action === "getMatchDetail" || action === "getMatchHighlights";
@@ -226,6 +228,8 @@ test("a match that has kicked off refreshes its events every 20 seconds, and Che
   // period is read from these times, not from how far the test moved the clock.
   await page.addInitScript(() => {
     const sentAt: number[] = ((window as unknown as { __eventsSentAt: number[] }).__eventsSentAt = []);
+    // Kept to be called on each request through `.call(this)`.
+    // eslint-disable-next-line @typescript-eslint/unbound-method
     const send = XMLHttpRequest.prototype.send;
     XMLHttpRequest.prototype.send = function (body) {
       if (typeof body === "string" && body.includes('"getMatchHighlights"')) sentAt.push(Date.now());
@@ -241,7 +245,7 @@ test("a match that has kicked off refreshes its events every 20 seconds, and Che
   await expect(page.locator("#chkUpdates")).toBeVisible();
   await page.clock.runFor(25_000);
   await expect.poll(passes).toBe(2);
-  const [first, second] = await page.evaluate(() => (window as unknown as { __eventsSentAt: number[] }).__eventsSentAt);
+  const [first, second] = itemsOf(await page.evaluate(() => (window as unknown as { __eventsSentAt: number[] }).__eventsSentAt), 2);
   expect(second - first).toBeGreaterThanOrEqual(20_000);
   await page.locator("#chkUpdates").click();
   await expect.poll(passes).toBe(3);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { bodiesOf, expectPageShown, fakeAction, openFromMenu, pressBackButton, recordDispatcherBodies, sentTextsOf, startAsFan, toasts } from "./support";
+import { itemAt } from "../src/testing/present";
 
 function answer(page: Page, action: string, reply: unknown): Promise<void> {
   return fakeAction(page, action, { body: JSON.stringify(reply) });
@@ -42,6 +43,7 @@ function chartState(page: Page) {
     const chart = view?.getController().predictionChart;
     if (!chart) return undefined;
     const [dataset] = chart.data.datasets;
+    if (!dataset) return undefined;
     return {
       labels: chart.data.labels,
       series: dataset.label,
@@ -57,7 +59,7 @@ function chartState(page: Page) {
 async function tapColumn(page: Page, index: number): Promise<void> {
   const state = await chartState(page);
   const box = (await page.locator("#html1 canvas").boundingBox())!;
-  const column = state!.columns[index];
+  const column = itemAt(state!.columns, index);
   await page.mouse.click(box.x + column.x, box.y + box.height / 2);
 }
 

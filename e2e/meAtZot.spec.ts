@@ -43,7 +43,7 @@ test("the hub shows the fan, loads the record once and leads to milestones and s
   for (const [button, pageId, from] of [
     ["friendsButton", "idFriendsPage", "meAtZot"],
     ["myBashButton", "idMyBashPage", "mezot"],
-  ]) {
+  ] as const) {
     await page.locator(`#${button}`).click();
     await expectPageShown(page, pageId);
     expect(await appState(page, "from")).toBe(from);

@@ -113,7 +113,7 @@ test("entries open their pages and the history keeps its first page and the page
     ["NEWS", "idchatterPage"],
     ["ZOT BASH", "idZotBashPage"],
     ["RIGHT NOW", "idRightNow"],
-  ]) {
+  ] as const) {
     await page.locator(".zAppPage:not([hidden]) .menuButton").click();
     await expect.poll(() => menuLeft(page)).toBe("0px");
     await entry(page, title).click();

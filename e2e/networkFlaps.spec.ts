@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { expectPageShown, pageHistory, shellRecord, startAsFan } from "./support";
+import { itemAt, present } from "../src/testing/present";
 
 const ERROR_PAGE = "zot.ErrorHandler";
 const MENU_PAGES: Record<string, string> = {
@@ -36,7 +37,7 @@ function randomSteps(seed: number, count: number): Step[] {
     if (pick < 0.35) return { kind: "offline", gapMs };
     if (pick < 0.7) return { kind: "online", gapMs };
     if (pick < 0.85) return { kind: "back", gapMs };
-    return { kind: "menu", entry: entries[Math.floor(random() * entries.length)], gapMs };
+    return { kind: "menu", entry: itemAt(entries, Math.floor(random() * entries.length)), gapMs };
   });
 }
 
@@ -44,7 +45,7 @@ function randomSteps(seed: number, count: number): Step[] {
 function expectedHistory(steps: readonly Step[]): { history: string[]; exits: number } {
   let history = ["idRightNow"];
   let exits = 0;
-  const top = () => history[history.length - 1];
+  const top = () => itemAt(history, history.length - 1);
   for (const step of steps) {
     if (step.kind === "offline" && top() !== ERROR_PAGE) history.push(ERROR_PAGE);
     if (step.kind === "online") history = history.filter((pageId) => pageId !== ERROR_PAGE);
@@ -53,8 +54,9 @@ function expectedHistory(steps: readonly Step[]): { history: string[]; exits: nu
       else history.pop();
     }
     if (step.kind === "menu") {
-      if (top() !== MENU_PAGES[step.entry]) history.push(MENU_PAGES[step.entry]);
-      if (history.length > 2) history = [history[0], top()];
+      const pageId = present(MENU_PAGES[step.entry], `page of ${step.entry}`);
+      if (top() !== pageId) history.push(pageId);
+      if (history.length > 2) history = [itemAt(history, 0), top()];
     }
   }
   return { history, exits };
@@ -83,7 +85,7 @@ async function play(page: Page, steps: readonly Step[]): Promise<void> {
 
 async function expectSettledOn(page: Page, history: string[]): Promise<void> {
   await expect.poll(() => pageHistory(page), { timeout: 5000 }).toEqual(history);
-  await expectPageShown(page, history[history.length - 1]);
+  await expectPageShown(page, itemAt(history, history.length - 1));
   const shown = await page.locator(".zAppPage:not([hidden])").evaluateAll((pages) => pages.map((shownPage) => shownPage.id));
   expect(shown).toEqual([history[history.length - 1]]);
 }

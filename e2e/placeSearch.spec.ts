@@ -88,7 +88,7 @@ test("a found place sets the marker, both fields and the bash's place; a drag mo
       const b = map.latLngToContainerPoint([to.latitude, to.longitude]);
       return { x: b.x - a.x, y: b.y - a.y };
     },
-    [THE_ANCHOR, HARBOUR_GROUND],
+    [THE_ANCHOR, HARBOUR_GROUND] as const,
   );
   const grip = { x: head.x + head.width / 2, y: head.y + 12 };
   await page.mouse.move(grip.x, grip.y);

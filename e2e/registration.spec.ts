@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from "@playwright/test";
 import { appState, expectPageShown, openFromMenu, pageHistory, shellRecord, startInShell, toastsAfterStart } from "./support";
+import { itemAt } from "../src/testing/present";
 
 /** Every registerUser request the app sends, as the back end receives it. */
 function registrations(page: Page): Request[] {
@@ -50,9 +51,9 @@ test("a first launch registers, stores the token durably and lands on the home f
   expect(await appState(page, "from")).toBeNull();
 
   expect(sent).toHaveLength(1);
-  expect(sent[0].headers()["usertoken"]).toBe("null");
-  expect(sent[0].headers()["content-type"]).toBe("application/json; charset=UTF-8");
-  expect(sent[0].postData()).toBe(
+  expect(itemAt(sent, 0).headers()["usertoken"]).toBe("null");
+  expect(itemAt(sent, 0).headers()["content-type"]).toBe("application/json; charset=UTF-8");
+  expect(itemAt(sent, 0).postData()).toBe(
     '{"action":"registerUser","user":{"imagedata":"image/meAtZot/add_pic.png","name":"Ana Lind","phone":"9876543210",' +
       '"email":"ana@zot.club","verified":0,"usertype":1,"showlocation":"N","latitude":null,"longitude":null,"action":"01"},' +
       '"contactList":[{"name":"Ana Lind","phone":"9876543210"}]}',
@@ -70,10 +71,10 @@ test("a first launch registers, stores the token durably and lands on the home f
   await page.locator("#donebtn").click();
   await expect.poll(() => sent.length).toBe(2);
   await expect(terms).toBeHidden();
-  const update = JSON.parse(sent[1].postData()!) as { user: Record<string, unknown>; contactList: unknown[] };
+  const update = JSON.parse(itemAt(sent, 1).postData()!) as { user: Record<string, unknown>; contactList: unknown[] };
   expect(update.user).toMatchObject({ action: "02", userId: token, name: "Ana M. Lind" });
   expect(update.contactList).toEqual([{ name: "Ana Lind", phone: "9876543210" }]);
-  expect(sent[1].headers()["usertoken"]).toBe(token);
+  expect(itemAt(sent, 1).headers()["usertoken"]).toBe(token);
 
   // The token survived in the browser's own SQL store: the next start goes to the home feed.
   await page.reload();

@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { expectMarkupInert, markup, markupNewsCard, markupPayloads, recordDialogs } from "./markupPayloads";
 import { activeCarouselPage, expectPageShown, fakeAction, openFromMenu, startAsFan, swipeThroughCarousel, swipeToNextPage } from "./support";
+import { itemAt } from "../src/testing/present";
 
 test("a registered fan's start lands on the home feed with the stand-in's cards and pictures", async ({ page, request }) => {
   await startAsFan(page, request);
@@ -120,10 +121,10 @@ test("a later load that merges new cards into a list of the same length still sw
   await expect(titleAt(0)).toHaveText("X");
   await expect(page.locator(`${carousel} .zCarouselPage`)).toHaveCount(5);
   const shown = await activeCarouselPage(page, carousel);
-  await expect(titleAt(shown)).toHaveText(["X", "A", "B", "C", "D"][shown]);
+  await expect(titleAt(shown)).toHaveText(itemAt(["X", "A", "B", "C", "D"], shown));
   await swipeToNextPage(page, carousel);
   expect(await activeCarouselPage(page, carousel)).toBe(shown + 1);
-  await expect(titleAt(shown + 1)).toHaveText(["X", "A", "B", "C", "D"][shown + 1]);
+  await expect(titleAt(shown + 1)).toHaveText(itemAt(["X", "A", "B", "C", "D"], shown + 1));
   await expect(titleAt(shown + 1)).toBeInViewport();
 });
 

@@ -59,9 +59,9 @@ test("a registered fan's menu and registration page, which are not on screen, ar
   await expect(page.locator("#list")).toHaveClass(/open/);
   const { builtAt, painted } = await page.evaluate(() => ({
     builtAt: window.__builtAt,
-    painted: performance.getEntriesByName("zot:first-card-painted")[0]?.startTime,
+    painted: performance.getEntriesByName("zot:first-card-painted")[0]?.startTime ?? Number.NaN,
   }));
-  expect(painted).toBeGreaterThan(builtAt.idRightNow);
+  expect(builtAt.idRightNow).toBeLessThan(painted);
   expect(builtAt.list).toBeGreaterThan(painted);
   expect(builtAt.idProfileSettings).toBeGreaterThan(painted);
 });
@@ -106,7 +106,7 @@ test("without a database of the shell's, a first start fetches no SQL engine unt
   const next = await page.context().newPage();
   const rightNow = next.waitForRequest((request) => request.postData()?.includes('"action":"getRightNow"') === true);
   await next.goto("/");
-  expect(JSON.parse((await rightNow).postData()!).userId).toBe(token);
+  expect((JSON.parse((await rightNow).postData()!) as { userId: unknown }).userId).toBe(token);
   await expectPageShown(next, "idRightNow");
   const { engines, tokenGet } = await engineFetches(next);
   expect(engines).toHaveLength(1);

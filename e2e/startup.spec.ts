@@ -1,4 +1,5 @@
 import { expect, test, type Request, type Route } from "@playwright/test";
+import { itemAt, itemsOf } from "../src/testing/present";
 import {
   DISPATCHER,
   appState,
@@ -29,8 +30,8 @@ test("a first launch online opens the registration page and asks for a session t
   expect(await appState(page, "firstTimeLaunch")).toBe(true);
   expect(await appState(page, "usertoken")).toBeNull();
   expect(tokenGets).toHaveLength(1);
-  expect(tokenGets[0].headers()["usertoken"]).toBe("null");
-  expect(tokenGets[0].url()).toMatch(/\?nocache=/);
+  expect(itemAt(tokenGets, 0).headers()["usertoken"]).toBe("null");
+  expect(itemAt(tokenGets, 0).url()).toMatch(/\?nocache=/);
   expect(await page.evaluate(() => sessionStorage.getItem("sessiontoken"))).toMatch(/\S/);
   await expect(page.locator("#splash")).toBeHidden();
 });
@@ -122,7 +123,7 @@ for (const [failure, fail] of [
     });
     const token = await startAsFan(page, request);
     await expect.poll(() => posts.length).toBeGreaterThan(1);
-    const [first, second] = posts;
+    const [first, second] = itemsOf(posts, 2);
     expect(first.headers()["sessiontoken"]).toBe("null");
     expect(first.headers()["usertoken"]).toBe(token);
     expect(first.headers()["content-type"]).toBe("application/x-www-form-urlencoded; charset=UTF-8");

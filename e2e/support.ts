@@ -99,7 +99,7 @@ function installShell(options: ShellOptions): void {
     const picture = options.picture;
     shell.camera = { getPicture: (ok: Callback) => setTimeout(() => ok(picture), 0) };
   }
-  window.zotPhone = shell as Window["zotPhone"];
+  window.zotPhone = shell;
 }
 
 /** Opens the app in a fake phone shell and fires device ready, as the shell would. */

@@ -65,7 +65,7 @@ function post(agent: Agent, port: number, token: string, body: object): Promise<
 
 function percentile(sorted: readonly number[], share: number): number {
   if (sorted.length === 0) return Number.NaN;
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? Number.NaN;
 }
 
 /**
@@ -159,7 +159,7 @@ async function main(): Promise<void> {
       {
         limit: COMMENTS,
         onAnswer: (index, answer) => {
-          if (answer.status === 200) acknowledged.push(texts[index]);
+          if (answer.status === 200) acknowledged.push(texts[index]!);
         },
       },
     );

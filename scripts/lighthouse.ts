@@ -202,7 +202,9 @@ interface Audited {
 
 function medianRun(reports: Report[]): Audited {
   const sorted = [...reports].sort((a, b) => scoreOf(a) - scoreOf(b));
-  return { median: sorted[Math.floor((sorted.length - 1) / 2)], scores: reports.map(scoreOf) };
+  const median = sorted[Math.floor((sorted.length - 1) / 2)];
+  if (!median) throw new Error("Lighthouse made no report");
+  return { median, scores: reports.map(scoreOf) };
 }
 
 function printTable(results: [Start, Audited][]): void {
@@ -215,7 +217,9 @@ function printTable(results: [Start, Audited][]): void {
   line("machine's benchmark index", results.map(([, { median }]) => median.environment.benchmarkIndex.toFixed(0)));
   for (const [id, label] of AUDITS) {
     const cells = results.map(([, { median }]) => {
-      const { numericValue, displayValue } = median.audits[id];
+      const audit = median.audits[id];
+      if (!audit) throw new Error(`Lighthouse's report has no audit ${id}`);
+      const { numericValue, displayValue } = audit;
       const missed = id === "cumulative-layout-shift" && numericValue! >= LAYOUT_SHIFT_TARGET;
       return `${displayValue ?? numericValue!.toFixed(0)}${missed ? " MISSED" : ""}`;
     });
@@ -256,7 +260,9 @@ async function main(): Promise<void> {
       fanReports.push(await audit(url, fanProfile, join(work, `fan-${run}.json`), HOME_FEED.name));
     }
     const chromiumVersion = execFileSync(chromiumPath(), ["--version"], { stdio: ["ignore", "pipe", "ignore"] }).toString().trim();
-    console.log(`Lighthouse ${freshReports[0].lighthouseVersion}, mobile with its default throttling, in ${chromiumVersion}, ${runs} runs each\n`);
+    const [firstReport] = freshReports;
+    if (!firstReport) throw new Error("Lighthouse made no report");
+    console.log(`Lighthouse ${firstReport.lighthouseVersion}, mobile with its default throttling, in ${chromiumVersion}, ${runs} runs each\n`);
     printTable([
       [FRESH_START, medianRun(freshReports)],
       [HOME_FEED, medianRun(fanReports)],

@@ -114,8 +114,8 @@ const playerList = async (page: Page) => {
 };
 
 const screens: Screen[] = [
-  { file: "registration", caption: "Registration", pageId: "idProfileSettings", firstLaunch: true, open: async () => undefined },
-  { file: "home-feed", caption: "Home feed", pageId: "idRightNow", open: async () => undefined },
+  { file: "registration", caption: "Registration", pageId: "idProfileSettings", firstLaunch: true, open: () => Promise.resolve() },
+  { file: "home-feed", caption: "Home feed", pageId: "idRightNow", open: () => Promise.resolve() },
   { file: "menu", caption: "Main menu", pageId: "idRightNow", open: (page) => menu(page) },
   { file: "fan-hub", caption: "Fan hub", pageId: "idMeZotPage", open: hub },
   { file: "milestones", caption: "Milestones", pageId: "idMileStone", open: async (page) => (await hub(page), tap(page, "#milestoneButton")) },

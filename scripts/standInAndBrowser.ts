@@ -26,7 +26,7 @@ export async function startStandIn(port: number, dist: string, dataFolder: strin
   });
   await new Promise<void>((resolve, reject) => {
     server.once("exit", (code) => reject(new Error(`the stand-in ended with code ${code}`)));
-    server.stdout!.on("data", (chunk: Buffer) => {
+    server.stdout.on("data", (chunk: Buffer) => {
       if (chunk.toString().includes("listening")) resolve();
     });
   });

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check the project has: lint, types, unit tests, then the browser tests against the built app.
+# Every check the project has: lint, types, dead code, unit tests, then the browser tests against the built app.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -17,6 +17,8 @@ fi
 
 npx eslint .
 npm run --silent typecheck
+# Exports that nothing imports, files that nothing reaches, dependencies that nothing uses.
+npx knip
 npx vitest run
 # A port of this run's own, so that another checkout's tests can run beside these.
 ZOT_E2E_PORT="${ZOT_E2E_PORT:-$(npx tsx scripts/freePort.ts)}"

@@ -1,7 +1,7 @@
 // The built app's files, sent as a web server should: the build's brotli or gzip copy when the
 // browser accepts it, hashed files cached for good, every other file revalidated.
 import fastifyStatic from "@fastify/static";
-import type { FastifyInstance } from "fastify";
+import type { FastifyError, FastifyInstance } from "fastify";
 import type { Http2SecureServer } from "node:http2";
 import { relative, sep } from "node:path";
 
@@ -16,7 +16,7 @@ const UNHASHED_CACHE_CONTROL = "no-cache";
  */
 export async function serveBuiltApp(app: FastifyInstance<Http2SecureServer>, root: string): Promise<void> {
   await app.register(async (files) => {
-    files.setErrorHandler((error: { code?: string }, _request, reply) => {
+    files.setErrorHandler((error: FastifyError, _request, reply) => {
       if (error.code === "FST_STATIC_FORBIDDEN_PATH") return reply.callNotFound();
       throw error;
     });

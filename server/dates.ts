@@ -39,7 +39,7 @@ export function formatBashTime(date: Date): string {
 export function parseBashTime(text: string): Date | undefined {
   const parts = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2})$/.exec(text);
   if (!parts) return undefined;
-  const [day, month, year, hours, minutes] = parts.slice(1).map(Number);
+  const [day, month, year, hours, minutes] = parts.slice(1).map(Number) as [number, number, number, number, number];
   const date = new Date(year, month - 1, day, hours, minutes);
   return formatBashTime(date) === text ? date : undefined;
 }

@@ -6,6 +6,7 @@ import { demoSchedule } from "./demo/matches.ts";
 import { squadOf } from "./demo/squads.ts";
 import type { FeedCard, PlayerRecord } from "./records.ts";
 import { useTestServer } from "./test-server.ts";
+import { itemAt } from "../src/testing/present.ts";
 
 const MATCH_MINUTES = 105;
 // A fixed clock, so that the feed and the match centre are asked at the same minute of play.
@@ -85,7 +86,7 @@ describe("the demo tells one story", () => {
     await post({ action: "addprediction", userid: fan, matchid: "match-1001", hometeamwin: 0, awayteamwin: 1, draw: 0 }, fan);
     const after = await votesOf();
     expect(after.count).toBe(before.count + 1);
-    const awayVotes = Math.round((before.values[2] * before.count) / 100);
+    const awayVotes = Math.round((itemAt(before.values, 2) * before.count) / 100);
     expect(after.values[2]).toBeCloseTo((100 * (awayVotes + 1)) / after.count, 0);
   });
 

@@ -38,10 +38,10 @@ export function readUserToken(header: string | string[] | undefined): string | n
  * contacts) has three levels; a limit well above that refuses a hostile body before any handler
  * walks it recursively.
  */
-export const MAX_BODY_DEPTH = 16;
+const MAX_BODY_DEPTH = 16;
 
 /** Whether the value nests lists and objects deeper than the limit; walked without recursion. */
-export function nestsDeeperThan(value: unknown, limit: number): boolean {
+function nestsDeeperThan(value: unknown, limit: number): boolean {
   const pending: [unknown, number][] = [[value, 1]];
   while (pending.length > 0) {
     const [item, depth] = pending.pop()!;
@@ -52,7 +52,7 @@ export function nestsDeeperThan(value: unknown, limit: number): boolean {
   return false;
 }
 
-export function parseActionBody(text: string): ActionBody {
+function parseActionBody(text: string): ActionBody {
   let value: unknown;
   try {
     value = JSON.parse(text);

@@ -25,14 +25,14 @@ export type MatchFields = Pick<
  * A comment as it is stored: `commentor` is its author's user token, which never leaves the back
  * end; its id and like callout are made when it is read.
  */
-export type NewComment = Omit<FeedComment, "id" | "cmtsLikeCt">;
+type NewComment = Omit<FeedComment, "id" | "cmtsLikeCt">;
 
 /** A comment as it is read: `commentor` is its author's author id, which replies may carry. */
 export interface StoredComment extends NewComment {
   id: number;
 }
 
-export interface NewCard {
+interface NewCard {
   objectId: string;
   fields: CardFields;
   match?: MatchFields;
@@ -158,7 +158,7 @@ export function openFeedStore(database: Database.Database): FeedStore {
   });
   /** The cards with their newest comments and their accepters, in two queries however many cards there are. */
   const withCommentsAndAccepters = (rows: readonly CardRow[], objectId: string | null, commentLimit: number) => {
-    const comments = commentLimit > 0 ? groupByCard(selectNewestComments.all({ limit: commentLimit, card: objectId })) : new Map();
+    const comments = commentLimit > 0 ? groupByCard(selectNewestComments.all({ limit: commentLimit, card: objectId })) : new Map<string, never>();
     const accepters = groupByCard(selectAccepters.all({ card: objectId }));
     return rows.map((row) => toStoredCard(row, comments.get(row.objectId) ?? [], accepters.get(row.objectId) ?? []));
   };

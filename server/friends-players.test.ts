@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { distanceKm } from "./geo.ts";
 import type { FriendConnection, NearbyFriend, PlayerRecord } from "./records.ts";
 import { useTestServer } from "./test-server.ts";
+import { itemAt } from "../src/testing/present.ts";
 
 type FriendsReply = [{ nearByfriends: NearbyFriend[] }, { allFriends: FriendConnection[] }];
 
@@ -38,7 +39,7 @@ describe("friends", () => {
       nearby: ["Arjun Mehta", "Lena Quist", "Maya Fernandes", "Sam Uploaded", "Tomas Varga"],
       all: ["Arjun Mehta", "Kofi Mensah", "Lena Quist", "Maya Fernandes", "Priya Nair", "Sam Uploaded", "Tomas Varga"],
     });
-    const [first] = (inTown.json as FriendsReply)[0].nearByfriends;
+    const first = itemAt((inTown.json as FriendsReply)[0].nearByfriends, 0);
     expect(first.geom.coordinates).toEqual([53.5488, 9.9861]);
     expect(server.built.store.pictures.find(first.imageId)).toMatch(/^data:image\//);
     expect(names((await getFriends(fan, 52.52, 13.4)).json as FriendsReply).nearby).toEqual(["Kofi Mensah"]);

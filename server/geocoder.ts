@@ -83,5 +83,5 @@ export function reversePlace(places: readonly DemoPlace[], lat: unknown, lon: un
     if (!nearest || metres < nearest.metres) nearest = { index, metres };
   });
   if (!nearest || nearest.metres > REVERSE_REACH_M) return NOTHING_HERE;
-  return answerOf(places[nearest.index], nearest.index);
+  return answerOf(places[nearest.index]!, nearest.index);
 }

@@ -124,7 +124,7 @@ describe("HTTPS on the loopback", () => {
       protocol,
     );
     expect(answer.status).toBe(200);
-    expect(JSON.parse(answer.text).data).toMatch(/^data:image\/svg\+xml;base64,/);
+    expect((JSON.parse(answer.text) as { data: unknown }).data).toMatch(/^data:image\/svg\+xml;base64,/);
     const tile = await fetchOver(`${base}/tiles/15/17293/10590.png?app_id=a&app_code=b`, {}, protocol);
     expect([tile.status, tile.type, tile.body.subarray(1, 4).toString()]).toEqual([200, "image/png", "PNG"]);
     const places = await fetchOver(`${base}/geocoder/search?q=market&format=json&limit=1`, {}, protocol);

@@ -9,6 +9,7 @@ import { buildServer } from "./server.ts";
 import { renderPixels } from "../scripts/pictures/render.ts";
 import { COLOURS, readTileAddress, tilePixel } from "./tiles.ts";
 import { cutRingToSquare } from "./world-land.ts";
+import { itemAt } from "../src/testing/present.ts";
 
 describe("the demo city's places", () => {
   it.each([
@@ -45,7 +46,7 @@ describe("map tiles", () => {
     [["15", "1", "1.jpg"], undefined],
     [["15", "..", "1.png"], undefined],
   ])("reads the tile address %j", (parts, expected) => {
-    expect(readTileAddress(parts[0], parts[1], parts[2])).toEqual(expected);
+    expect(readTileAddress(itemAt(parts, 0), itemAt(parts, 1), itemAt(parts, 2))).toEqual(expected);
   });
 
   it("puts a point on the pixel of its tile", () => {

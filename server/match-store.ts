@@ -52,7 +52,7 @@ export interface StoredCompetition {
   matches: StoredMatch[];
 }
 
-export interface ScheduledMatch {
+interface ScheduledMatch {
   match: StoredMatch;
   competition: Omit<StoredCompetition, "matches">;
 }

@@ -8,6 +8,7 @@ import { DEMO_FANS } from "./demo/fans.ts";
 import type { FeedCard, FriendConnection, NearbyFriend } from "./records.ts";
 import { buildServer, DISPATCHER_PATH } from "./server.ts";
 import { bashRecord, fanRecord, useTestServer } from "./test-server.ts";
+import { itemAt } from "../src/testing/present.ts";
 
 type FriendsReply = [{ nearByfriends: NearbyFriend[] }, { allFriends: FriendConnection[] }];
 
@@ -41,7 +42,7 @@ describe("a fan's user token stays the fan's own", () => {
     const comments = posted.json as NonNullable<FeedCard["comments"]>;
     const doneByOther = [
       posted,
-      await post({ action: "likecomment", commentid: comments[0].id, likerid: other }, other),
+      await post({ action: "likecomment", commentid: itemAt(comments, 0).id, likerid: other }, other),
       await post(
         { action: "insertActivityLog", activityId: "22", objectId: bash.objectId, userId: other, status: "N", feedback: "no", location: "x", index: "0" },
         other,
@@ -101,7 +102,7 @@ describe("a fan's user token stays the fan's own", () => {
 
     const replies = await Promise.all(requests.map((request) => post(request, first)));
     // Every action did its work (the other fan's bash is not the first fan's to delete).
-    expect(replies.map((reply, index) => [requests[index].action, reply.status])).toEqual(
+    expect(replies.map((reply, index) => [itemAt(requests, index).action, reply.status])).toEqual(
       requests.map((request) => [request.action, request.action === "deleteEvent" && request.id === othersBash ? 403 : 200]),
     );
     const texts = replies.map((reply) => JSON.stringify(reply.json));
@@ -116,7 +117,7 @@ describe("a fan's user token stays the fan's own", () => {
     const card = ((await post({ action: "getRightNow", userId: first, currObjIds: [] }, first)).json as FeedCard[]).find(
       (held) => held.objectId === commentedCard,
     )!;
-    const [demoComment, othersComment] = [card.comments![0], card.comments!.find((comment) => comment.comment === "Olga was here")!];
+    const [demoComment, othersComment] = [itemAt(card.comments!, 0), card.comments!.find((comment) => comment.comment === "Olga was here")!];
     expect(demoComment.commentor).not.toBe(othersComment.commentor);
     const report = { action: "flagComment", commentid: othersComment.id, commenterid: demoComment.commentor, reporterid: first };
     expect(await post(report, first)).toEqual({ status: 400, json: { error: "commenterid must be the comment's commentor" } });

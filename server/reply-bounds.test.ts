@@ -15,7 +15,7 @@ async function homeCard(token: string, objectId: string): Promise<{ card: FeedCa
     headers: { usertoken: token },
     payload: JSON.stringify({ action: "getRightNow", userId: token, currObjIds: [] }),
   });
-  const card = (reply.json() as FeedCard[]).find((held) => held.objectId === objectId)!;
+  const card = reply.json<FeedCard[]>().find((held) => held.objectId === objectId)!;
   return { card, bytes: Buffer.byteLength(JSON.stringify(card)) };
 }
 
@@ -54,7 +54,7 @@ describe("replies stay bounded as a card's comments grow", () => {
         payload: JSON.stringify({ action: "postcomment", objectid: objectId, comment: widest, commentor: token }),
       });
       expect(answer.statusCode).toBe(200);
-      reply = answer.json() as FeedComment[];
+      reply = answer.json<FeedComment[]>();
       replyBytes = Buffer.byteLength(answer.body);
     }
     expect(replyBytes).toBeLessThan(64 * 1024);

@@ -11,8 +11,9 @@ const started = new WeakMap<FastifyRequest<RouteGenericInterface, Http2SecureSer
  * arrival to the answer being handed to the network, so the browser can tell network from server.
  */
 export function timeAnswers(app: FastifyInstance<Http2SecureServer>): void {
-  app.addHook("onRequest", async (request) => {
+  app.addHook("onRequest", (request, _reply, done) => {
     started.set(request, process.hrtime.bigint());
+    done();
   });
   app.addHook("onSend", async (request, reply) => {
     const start = started.get(request);

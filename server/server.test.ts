@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { join } from "node:path";
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { BODY_LIMIT, DISPATCHER_PATH } from "./server.ts";
 import type { FeedCard } from "./records.ts";
 import { openStore } from "./store.ts";
 import { fanRecord, FORM, useTestServer } from "./test-server.ts";
+import { itemAt } from "../src/testing/present.ts";
 
 const JSON_TYPE = "application/json; charset=UTF-8";
 
@@ -76,7 +77,7 @@ describe("dispatcher POST", () => {
     const { status, json } = await post({ action: "getMilestone" }, "null", contentType);
     expect(status).toBe(200);
     expect(json).toHaveLength(5);
-    expect((json as { image: string }[])[0].image).toMatch(/^data:image\/svg\+xml;base64,/);
+    expect(itemAt((json as { image: string }[]), 0).image).toMatch(/^data:image\/svg\+xml;base64,/);
   });
 
   let fanToken = "";
@@ -105,17 +106,16 @@ describe("dispatcher POST", () => {
   });
 
   it("turns a failing handler into 500 Internal error with one log line", async () => {
-    const original = server.built.store.feed.listCards;
-    server.built.store.feed.listCards = () => {
+    const failing = vi.spyOn(server.built.store.feed, "listCards").mockImplementation(() => {
       throw new Error("disk on fire");
-    };
+    });
     try {
       expect(await post({ action: "getRightNow", userId: null, currObjIds: [] })).toEqual({
         status: 500,
         json: { error: "Internal error" },
       });
     } finally {
-      server.built.store.feed.listCards = original;
+      failing.mockRestore();
     }
     expect(errorLines).toEqual(["Action getRightNow failed: disk on fire"]);
     expect((await post({ action: "getRightNow", userId: null, currObjIds: [] })).status).toBe(200);
@@ -129,7 +129,8 @@ describe("registration and the fan's record", () => {
     expect(token).toMatch(/^[0-9a-f]{32}$/);
 
     const record = (await post({ action: "getUser", userId: token }, token, JSON_TYPE)).json as Record<string, unknown>;
-    expect(record).toMatchObject({ name: "Ann Example", phone: expect.stringMatching(/^\d{10}$/), email: "ann@example.com", rank: 0, showlocation: "Y", latitude: 12.5 });
+    expect(record).toMatchObject({ name: "Ann Example", email: "ann@example.com", rank: 0, showlocation: "Y", latitude: 12.5 });
+    expect(record.phone).toMatch(/^\d{10}$/);
     expect((await post({ action: "getImageById", id: record.imageId })).json).toEqual({ data: photo });
     expect(server.built.store.fans.contactsOf(token)).toEqual([{ name: "Bob", phone: "1234567890" }]);
 
@@ -189,7 +190,7 @@ describe("home feed", () => {
     const token = await register({ imagedata: "data:image/png;base64,iVBORw0KGgo=" });
     const cards = await rightNow([], token);
     const imageId = ((await post({ action: "getUser", userId: token }, token)).json as { imageId: string }).imageId;
-    expect(cards[0].Type).toBe("FEED");
+    expect(itemAt(cards, 0).Type).toBe("FEED");
     expect(cards.every((card) => card.cmtsPosterImgId === imageId)).toBe(true);
     expect(cards.filter((card) => card.Type === "FEED").length).toBeGreaterThanOrEqual(3);
     expect(cards.filter((card) => card.Type === "EVENT").length).toBeGreaterThanOrEqual(2);
@@ -198,13 +199,13 @@ describe("home feed", () => {
       [true, "IN_PROGRESS"],
       [false, "NOT_STARTED"],
     ]);
-    expect(matches[1].statusMsg).toMatch(/^Match starts (on \d{4}-\d\d-\d\d )?at 19:30, stay tuned!$/);
+    expect(itemAt(matches, 1).statusMsg).toMatch(/^Match starts (on \d{4}-\d\d-\d\d )?at 19:30, stay tuned!$/);
     for (const field of ["detail", "cmtsTotal", "totalAcpt", "frndAcpt"] as const) {
       expect(cards.some((card) => /^<(div|span)[ >]/.test(card[field] ?? ""))).toBe(true);
     }
     const comments = cards.flatMap((card) => card.comments ?? []);
     expect(comments.some((comment) => comment.liked) && comments.some((comment) => comment.flagged)).toBe(true);
-    expect(comments[0].cmtsLikeCt).toMatch(/^<div class="cmtCallout left" style="margin-top:5%">\d+<\/div>$/);
+    expect(itemAt(comments, 0).cmtsLikeCt).toMatch(/^<div class="cmtCallout left" style="margin-top:5%">\d+<\/div>$/);
     expect(comments.every((comment) => /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(comment.commenttime))).toBe(true);
     expect(cards.some((card) => card.Type === "FEED" && card.comments?.length === 0)).toBe(true);
   });
@@ -318,12 +319,12 @@ describe("community actions", () => {
       const rolledBack = () =>
         store.transaction(() => {
           feed.addComment("news", comment("Rolled back"));
-          expect(feed.listCards(5)[0].comments).toHaveLength(3);
+          expect(itemAt(feed.listCards(5), 0).comments).toHaveLength(3);
           throw new Error("rolled back");
         });
       expect(rolledBack).toThrow("rolled back");
-      expect(feed.listCards(5)[0].comments.map((kept) => kept.comment)).toEqual(["First", "Second"]);
-      expect(feed.listCards(1)[0].comments.map((kept) => kept.comment)).toEqual(["Second"]);
+      expect(itemAt(feed.listCards(5), 0).comments.map((kept) => kept.comment)).toEqual(["First", "Second"]);
+      expect(itemAt(feed.listCards(1), 0).comments.map((kept) => kept.comment)).toEqual(["Second"]);
     } finally {
       store.close();
     }
@@ -331,7 +332,7 @@ describe("community actions", () => {
 
   it("counts a like once per fan, shows each fan its own likes and reports, and checks the fan", async () => {
     const [ann, bea] = [await register(), await register()];
-    const comment = (await commentedCard(ann)).comments![0];
+    const comment = itemAt((await commentedCard(ann)).comments!, 0);
     const like = { action: "likecomment", commentid: comment.id, likerid: ann };
     expect((await post(like, bea)).status).toBe(403);
     expect((await post(like, ann)).json).toEqual({ status: "ok" });
@@ -365,7 +366,7 @@ describe("community actions", () => {
     expect(await post(answer, token)).toEqual({ status: 200, json: { status: "Got it, you might join the bash.", index: "12" } });
     expect(server.built.store.activity.list().at(-1)).toMatchObject({ userId: token, activityId: "26", objectId: bash.objectId });
     expect((await post({ ...answer, activityId: "16" }, token)).status).toBe(400);
-    expect((await post({ ...answer, objectId: cards[0].objectId }, token)).status).toBe(400);
+    expect((await post({ ...answer, objectId: itemAt(cards, 0).objectId }, token)).status).toBe(400);
     expect((await post({ ...answer, objectId: "" }, token)).status).toBe(400);
     expect((await post(answer, "null")).status).toBe(403);
   });

@@ -180,7 +180,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   await app.listen({ host: "127.0.0.1", port: options.port });
   const address = app.server.address();
   const port = typeof address === "object" && address ? address.port : options.port;
-  const ipv6 = await listenOnIpv6Loopback(app.routing, certificate, port);
+  const ipv6 = await listenOnIpv6Loopback((request, response) => app.routing(request, response), certificate, port);
   return {
     app,
     store,

@@ -104,7 +104,7 @@ interface FanRow extends Omit<FanFields, "other"> {
   authorId: string;
 }
 
-export interface FanStore {
+interface FanStore {
   /** Creates a fan under a new random user token and answers the token. */
   create(fields: FanFields, rank?: number): string;
   update(token: string, fields: FanFields): void;
@@ -129,7 +129,7 @@ export interface ActivityEntry {
   feedback: string;
 }
 
-export interface ActivityStore {
+interface ActivityStore {
   add(entry: ActivityEntry, time: Date): void;
   list(): (ActivityEntry & { time: string })[];
 }

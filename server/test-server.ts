@@ -5,8 +5,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect } from "vitest";
 import { buildServer, DISPATCHER_PATH, type ServerOptions } from "./server.ts";
+import { itemAt } from "../src/testing/present.ts";
 
-export type Built = Awaited<ReturnType<typeof buildServer>>;
+type Built = Awaited<ReturnType<typeof buildServer>>;
 
 export const FORM = "application/x-www-form-urlencoded; charset=UTF-8";
 
@@ -14,9 +15,9 @@ export interface TestServer {
   readonly built: Built;
   readonly dataFolder: string;
   /** Posts a dispatcher request as the app does, with the fan's user token. */
-  post<T = unknown>(body: string | object, userToken?: string, contentType?: string): Promise<{ status: number; json: T }>;
+  post: <T = unknown>(body: string | object, userToken?: string, contentType?: string) => Promise<{ status: number; json: T }>;
   /** Registers a fan and answers the fan's token. */
-  register(user: object, contactList?: object[], contentType?: string): Promise<string>;
+  register: (user: object, contactList?: object[], contentType?: string) => Promise<string>;
 }
 
 /** A fan's registration record as the app sends it, with the fields given laid over it. */
@@ -81,12 +82,12 @@ export function useTestServer(name: string, options: Pick<ServerOptions, "now" |
         headers: { "content-type": contentType, usertoken: userToken, sessiontoken: "any" },
         payload: typeof body === "string" ? body : JSON.stringify(body),
       });
-      return { status: response.statusCode, json: response.json() as T };
+      return { status: response.statusCode, json: response.json<T>() };
     },
     async register(user, contactList = [], contentType = FORM) {
       const { status, json } = await server.post<{ user: { id: string } }[]>({ action: "registerUser", user, contactList }, "null", contentType);
       expect(status).toBe(200);
-      return json[0].user.id;
+      return itemAt(json, 0).user.id;
     },
   };
   return server;

@@ -3,7 +3,7 @@
 // the square Web Mercator world (cutting it at the antimeridian and the world's edges); each tile
 // then only scales the rings that reach it and cuts them to its square.
 import { geoArea, geoMercator, geoStream, type GeoStream } from "d3-geo";
-import type { MultiPolygon, Polygon, Position } from "geojson";
+import type { MultiPolygon, Position } from "geojson";
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { feature } from "topojson-client";
@@ -41,11 +41,12 @@ const projected = new Map<string, Ring[]>();
 
 function ringOf(values: number[]): Ring {
   const ring: Ring = { points: Float64Array.from(values), minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity };
+  // Rings are x, y pairs.
   for (let index = 0; index < values.length; index += 2) {
-    ring.minX = Math.min(ring.minX, values[index]);
-    ring.maxX = Math.max(ring.maxX, values[index]);
-    ring.minY = Math.min(ring.minY, values[index + 1]);
-    ring.maxY = Math.max(ring.maxY, values[index + 1]);
+    ring.minX = Math.min(ring.minX, values[index]!);
+    ring.maxX = Math.max(ring.maxX, values[index]!);
+    ring.minY = Math.min(ring.minY, values[index + 1]!);
+    ring.maxY = Math.max(ring.maxY, values[index + 1]!);
   }
   return ring;
 }
@@ -57,8 +58,8 @@ function ringOf(values: number[]): Ring {
 function landPolygons(topology: Topology<{ land: GeometryCollection }>): MultiPolygon {
   const polygons: Position[][][] = [];
   for (const { geometry } of feature(topology, topology.objects.land).features) {
-    if (geometry.type === "Polygon") polygons.push((geometry as Polygon).coordinates);
-    else if (geometry.type === "MultiPolygon") polygons.push(...(geometry as MultiPolygon).coordinates);
+    if (geometry.type === "Polygon") polygons.push((geometry).coordinates);
+    else if (geometry.type === "MultiPolygon") polygons.push(...(geometry).coordinates);
   }
   return {
     type: "MultiPolygon",
@@ -126,9 +127,9 @@ export function cutRingToSquare(points: readonly number[], low: number, high: nu
     const kept: number[] = [];
     const count = ring.length / 2;
     for (let index = 0; index < count; index += 1) {
-      const [x, y] = [ring[index * 2], ring[index * 2 + 1]];
+      const [x, y] = [ring[index * 2]!, ring[index * 2 + 1]!];
       const previous = (index + count - 1) % count;
-      const [px, py] = [ring[previous * 2], ring[previous * 2 + 1]];
+      const [px, py] = [ring[previous * 2]!, ring[previous * 2 + 1]!];
       const here = edge.inside(x, y);
       if (here !== edge.inside(px, py)) kept.push(...edge.cross(px, py, x, y));
       if (here) kept.push(x, y);
@@ -158,13 +159,13 @@ export function landPath(tile: TileAddress): string {
     if (ring.maxX < left || ring.minX > right || ring.maxY < top || ring.minY > bottom) continue;
     const local: number[] = new Array<number>(ring.points.length);
     for (let index = 0; index < ring.points.length; index += 2) {
-      local[index] = ring.points[index] * scale - tile.x * TILE;
-      local[index + 1] = ring.points[index + 1] * scale - tile.y * TILE;
+      local[index] = ring.points[index]! * scale - tile.x * TILE;
+      local[index + 1] = ring.points[index + 1]! * scale - tile.y * TILE;
     }
     const cut = cutRingToSquare(local, low, high);
     if (cut.length < 6) continue;
     const commands: string[] = [];
-    for (let index = 0; index < cut.length; index += 2) commands.push(`${index === 0 ? "M" : "L"}${cut[index].toFixed(1)} ${cut[index + 1].toFixed(1)}`);
+    for (let index = 0; index < cut.length; index += 2) commands.push(`${index === 0 ? "M" : "L"}${cut[index]!.toFixed(1)} ${cut[index + 1]!.toFixed(1)}`);
     paths.push(`${commands.join("")}Z`);
   }
   return paths.join("");

@@ -8,13 +8,6 @@ import { onDeviceReady } from "./core/startup";
 import { startBrowserEvents } from "./platform/phone";
 import { state } from "./state";
 
-declare global {
-  interface Window {
-    /** The shared state, for the phone shell's and the tests' eyes. */
-    zotState: typeof state;
-  }
-}
-
 window.zotState = state;
 prepareSpinner();
 document.addEventListener("deviceready", onDeviceReady, { once: true });

@@ -40,6 +40,7 @@ export const state = {
   oMatchDtlController: undefined as Controller | undefined,
   locationSet: undefined as boolean | undefined,
   /** The one position-report timer; 0 while none was ever started. */
+  // eslint-disable-next-line @typescript-eslint/no-redundant-type-constituents -- a number in the browser, Node's timer object where the unit tests load this file
   IntervalId: 0 as TimerHandle | 0,
   globalat: null as number | null,
   globalong: null as number | null,
@@ -79,4 +80,3 @@ export const state = {
   pictureSource: PictureSource.CAMERA as number,
 };
 
-export type SharedState = typeof state;

@@ -11,16 +11,17 @@ import { startStandIn } from "../standInAndBrowser";
 
 export { launchBrowser } from "../standInAndBrowser";
 
-export const PORT = await freePort();
+const PORT = await freePort();
 export const BASE_URL = `https://localhost:${PORT}/`;
-export const OUT_DIR = "dist-bench";
+const OUT_DIR = "dist-bench";
 /** Libraries that belong to the screens that use them, never to the first page. */
 const SCREEN_LIBRARIES = /node_modules\/(leaflet|chart\.js|chartjs-plugin-datalabels)\//;
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  if (sorted.length === 0) return Number.NaN;
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
 export interface FirstPage {
@@ -79,14 +80,14 @@ export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
 // Init scripts go as text: tsx names the functions it compiles with a helper the page lacks.
 
 /** What the watch below writes to the console when the element shows. */
-export const SHOWN_MESSAGE = "zot-bench: shown";
+const SHOWN_MESSAGE = "zot-bench: shown";
 
 /**
  * Before any script of the page: a frame-by-frame watch for the first shown element matching the
  * selector. It tells the bench through the console, so that no script of the bench's own has to
  * run in the page (and take its main thread) while the app starts.
  */
-export function watchFor(selector: string): string {
+function watchFor(selector: string): string {
   return `(() => {
     const watch = () => {
       const element = document.querySelector(${JSON.stringify(selector)});

@@ -141,13 +141,13 @@ export async function findScreenWays(browser: Browser, token: string): Promise<S
   if (entries.length === 0) throw new Error("the menu has no entry to another screen");
   if (buttons.length === 0) throw new Error("the fan hub has no button to another screen");
   return [
-    ...entries.map((title) => ({ label: `menu ${title}`, from: HOME, selector: menuEntry(title) }) as ScreenWay),
-    ...buttons.map((id) => ({ label: `hub ${id}`, from: HUB, selector: `[id="${id}"]` }) as ScreenWay),
+    ...entries.map((title): ScreenWay => ({ label: `menu ${title}`, from: HOME, selector: menuEntry(title) })),
+    ...buttons.map((id): ScreenWay => ({ label: `hub ${id}`, from: HUB, selector: `[id="${id}"]` })),
   ];
 }
 
 /** A context whose screen chunks fail to arrive until `admit()`: the background fetch leaves them unfetched. */
-async function coldContext(browser: Browser, firstPage: FirstPage): Promise<{ context: BrowserContext; admit(): void }> {
+async function coldContext(browser: Browser, firstPage: FirstPage): Promise<{ context: BrowserContext; admit: () => void }> {
   const context = await newPhoneContext(browser);
   let admitted = false;
   await context.route("**/*.js", async (route) => {

@@ -6,7 +6,7 @@ import { SERVER_TIMING_METRIC } from "../../server/server-timing";
 import { BASE_URL, FIRST_CARD, newPhoneContext, openAndWatch, startAsFan } from "./browser";
 
 /** One start: ms from navigation to each step; absent steps are left out. */
-export type StartSteps = Record<string, number>;
+type StartSteps = Record<string, number>;
 
 export interface StartRun {
   firstCard: number;

@@ -27,9 +27,9 @@ function renderJpeg(svg: string): Uint8Array {
   const { pixels, width, height } = renderPixels(svg);
   const data = Buffer.alloc(pixels.length);
   for (let index = 0; index < pixels.length; index += 4) {
-    const alpha = pixels[index + 3] / 255;
+    const alpha = pixels[index + 3]! / 255;
     for (let channel = 0; channel < 3; channel += 1) {
-      data[index + channel] = Math.round(pixels[index + channel] * alpha + 255 * (1 - alpha));
+      data[index + channel] = Math.round(pixels[index + channel]! * alpha + 255 * (1 - alpha));
     }
     data[index + 3] = 255;
   }

@@ -7,7 +7,7 @@ import { join } from "node:path";
 const pictureLiteral = /(["'`])(?:\.?\/)?(image\/[^"'`\s$]+\.(?:png|gif|jpe?g|svg))\1/gi;
 
 export function picturePathsIn(sourceText: string): string[] {
-  return [...sourceText.matchAll(pictureLiteral)].map((match) => match[2]);
+  return [...sourceText.matchAll(pictureLiteral)].map((match) => match[2]!);
 }
 
 export function filesBelow(folder: string): string[] {

@@ -8,7 +8,7 @@ export const lightGrey = "#E6EAF1";
 export const paper = "#F4F6FA";
 export const alarmRed = "#D64541";
 
-export const fontFamily = "DejaVu Sans";
+const fontFamily = "DejaVu Sans";
 
 // Icons are drawn on a 24-unit grid; this is the line every outline uses.
 const iconStrokeWidth = 2;
@@ -64,7 +64,7 @@ export function text(
 }
 
 // Bold capitals of DejaVu Sans run about 0.74 em wide; the label shrinks to fit its room.
-export function fittedFontSize(lines: readonly string[], room: number, largest: number): number {
+function fittedFontSize(lines: readonly string[], room: number, largest: number): number {
   const longest = Math.max(...lines.map((line) => line.length));
   return Math.min(largest, Math.floor(room / (longest * 0.74)));
 }

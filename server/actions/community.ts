@@ -15,7 +15,7 @@ const ANSWERS: ReadonlyMap<string, string> = new Map([
 /** The index an answer carries back: a list position. */
 const MAX_INDEX_LENGTH = 10;
 /** A comment as long as a few paragraphs on a phone: what a comment thread holds, not an article. */
-export const MAX_COMMENT_LENGTH = 2000;
+const MAX_COMMENT_LENGTH = 2000;
 
 function findCard(context: ActionContext, objectId: unknown, commentLimit: number): StoredCard {
   const card = typeof objectId === "string" ? context.store.feed.findCard(objectId, commentLimit) : undefined;

@@ -6,6 +6,7 @@ import { HOME_CITY_CENTRE } from "../geo.ts";
 import type { BashCard, BashListRow } from "../records.ts";
 import { bashRecord, useTestServer } from "../test-server.ts";
 import { describeDistance, MAX_PICTURE_BYTES } from "./events.ts";
+import { itemAt } from "../../src/testing/present.ts";
 
 const server = useTestServer("events");
 const { post } = server;
@@ -109,13 +110,13 @@ describe("a fan's own bashes", () => {
 
     const own = await ownBashes(fan);
     expect(own).toEqual([expect.objectContaining({ id, name: "Rooftop watch party", createdBy: "Setter Upper" })]);
-    expect((await post({ action: "getImageById", id: own[0].imageid })).json).toEqual({ data: picture });
+    expect((await post({ action: "getImageById", id: itemAt(own, 0).imageid })).json).toEqual({ data: picture });
     expect(names(await nearBy("0.1", 53.5512, 9.9941))[0]).toBe("Rooftop watch party");
 
-    const [ownCard] = (await post({ action: "getEvent", id, userId: fan }, fan)).json as BashCard[];
+    const ownCard = itemAt((await post({ action: "getEvent", id, userId: fan }, fan)).json as BashCard[], 0);
     expect(ownCard).toMatchObject({ objectId: id, Type: "EVENT", titletext: "Rooftop watch party", date: "14 Mar 2027 19:30" });
     expect(ownCard.showActionBtns).toBe(false);
-    const [card] = (await post({ action: "getEvent", id, userId: otherFan }, otherFan)).json as BashCard[];
+    const card = itemAt((await post({ action: "getEvent", id, userId: otherFan }, otherFan)).json as BashCard[], 0);
     expect(card).toMatchObject({ showActionBtns: true, frndDetails: [], totalAcpt: "<span>0</span>" });
   });
 
@@ -125,7 +126,7 @@ describe("a fan's own bashes", () => {
       { userId: joiner, activityId: "22", objectId: "bash-quiz-night", status: "N", location: "", feedback: "no" },
       new Date(),
     );
-    const [card] = (await post({ action: "getEvent", id: "bash-quiz-night", userId: joiner }, joiner)).json as BashCard[];
+    const card = itemAt((await post({ action: "getEvent", id: "bash-quiz-night", userId: joiner }, joiner)).json as BashCard[], 0);
     expect(card.showActionBtns).toBe(false);
     expect(card.frndDetails).toEqual([{ userName: "Joining Fan", profilePicId: "demo-avatar-default" }]);
     expect(card).toMatchObject({ totalAcpt: "<span>1</span>", frndAcpt: "<span>1</span>", createdby: "Maya Fernandes" });

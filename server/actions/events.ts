@@ -144,7 +144,7 @@ function readPicture(value: unknown): string | null {
   if (value.trim() === "") return null;
   const parts = PICTURE_DATA_URL.exec(value);
   if (!parts) throw new ActionError(400, "image must be a JPEG or PNG picture as a base64 data URL");
-  if (Buffer.byteLength(parts[2], "base64") >= MAX_PICTURE_BYTES) {
+  if (Buffer.byteLength(parts[2]!, "base64") >= MAX_PICTURE_BYTES) {
     throw new ActionError(400, "The picture must be under 1 MiB");
   }
   return value;

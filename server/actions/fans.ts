@@ -62,7 +62,7 @@ function readCoordinate(user: ActionBody, field: string, limit: number): number 
 }
 
 /** The fan's own fields of a registration or update, checked; refuses what a fan record cannot hold. */
-export function readFanDetails(user: ActionBody): Pick<FanFields, "name" | "phone" | "email" | "showlocation" | "latitude" | "longitude"> {
+function readFanDetails(user: ActionBody): Pick<FanFields, "name" | "phone" | "email" | "showlocation" | "latitude" | "longitude"> {
   const name = readText(user, "name", MAX_NAME_LENGTH);
   const phone = readText(user, "phone", MAX_FORMATTED_LENGTH);
   const email = readText(user, "email", MAX_EMAIL_LENGTH);

@@ -8,17 +8,17 @@ import type { MatchStore } from "../match-store.ts";
 import type { FeedCard, FeedComment, MatchRecord } from "../records.ts";
 import { liveFieldsOf } from "./match.ts";
 
-export function commentCountMarkup(count: number): string {
+function commentCountMarkup(count: number): string {
   return `<span class="cmtCount">${count} ${count === 1 ? "Comment" : "Comments"}</span>`;
 }
 
 /** The like-count callout; a count of zero takes the callout's white look. */
-export function likeCountMarkup(count: number): string {
+function likeCountMarkup(count: number): string {
   return `<div class="cmtCallout ${count === 0 ? "leftb" : "left"}" style="margin-top:5%">${count}</div>`;
 }
 
 /** A comment as the asking fan sees it: every fan's likes counted, the fan's own like and report shown. */
-export function toFeedComment(comment: StoredComment, reactions: FanReactions): FeedComment {
+function toFeedComment(comment: StoredComment, reactions: FanReactions): FeedComment {
   const likecount = comment.likecount + reactions.likesOf(comment.id);
   return {
     ...comment,
@@ -35,10 +35,10 @@ export function toFeedComment(comment: StoredComment, reactions: FanReactions): 
  */
 export const MAX_REPLY_COMMENTS = 20;
 /** The bytes of JSON the comments of one card may take in a reply; the newest comment always goes. */
-export const MAX_REPLY_COMMENT_BYTES = 48 * 1024;
+const MAX_REPLY_COMMENT_BYTES = 48 * 1024;
 
 /** The newest comments, oldest first, whose JSON fits the budget; the newest one whatever its size. */
-export function newestWithin<T>(comments: readonly T[], maxBytes: number): T[] {
+function newestWithin<T>(comments: readonly T[], maxBytes: number): T[] {
   let bytes = 0;
   let first = comments.length;
   while (first > 0) {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { useTestServer } from "../test-server.ts";
+import { itemAt } from "../../src/testing/present.ts";
 
 const START = new Date(2026, 11, 28, 14, 0);
 const MINUTE = 60_000;
@@ -34,7 +35,7 @@ describe("the stand-in's match centre", () => {
       competition.matchDetails.every((match) => !`${match.team1Name} ${match.team2Name}`.includes("Quilmoran") || match.matchStatus === "FULL_TIME"),
     );
     expect(withoutNextClubMatch).toHaveLength(1);
-    expect(schedule[0].matchDetails.map((match) => match.index)).toEqual(schedule[0].matchDetails.map((_: unknown, index: number) => index));
+    expect(itemAt(schedule, 0).matchDetails.map((match) => match.index)).toEqual(itemAt(schedule, 0).matchDetails.map((_: unknown, index: number) => index));
   });
 
   it("names the match cards' matches of both feeds with the same teams, kick-offs, goals and competitions", async () => {
@@ -75,12 +76,12 @@ describe("the stand-in's match centre", () => {
     expect(first.matchinfo).toMatchObject({ matchStatus: "IN_PROGRESS", team1Goals: 1, team2Goals: 0, isPostMatch: true, isPreMatch: false });
     expect(first.highlights.map((entry) => entry.hltTitle)).toEqual(["GOAL! Tiago Neves", "Yellow card: Oskar Albers", "Kick-off"]);
     expect(first.highlights[0]).toMatchObject({ team: "team1", hltTime: `<span class="hltMinute">23'</span>` });
-    expect(first.highlights[0].hltImage).toMatch(/^data:image\/svg\+xml;base64,/);
+    expect(itemAt(first.highlights, 0).hltImage).toMatch(/^data:image\/svg\+xml;base64,/);
 
     now = at(40);
     const later = (await post<EventsReply>({ action: "getMatchHighlights", matchid: "match-1001" })).json;
     expect(later.matchinfo).toMatchObject({ team1Goals: 1, team2Goals: 1, playTime: "61" });
-    expect(later.highlights[0].hltTitle).toBe("GOAL! Bastian Ekdahl");
+    expect(itemAt(later.highlights, 0).hltTitle).toBe("GOAL! Bastian Ekdahl");
 
     now = START;
     const detail = (await post<Record<string, unknown>>({ action: "getMatchDetail", matchid: "match-1001" })).json;

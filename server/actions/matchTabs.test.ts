@@ -8,6 +8,7 @@ import { dispatch } from "../dispatcher.ts";
 import { openStore, type Store } from "../store.ts";
 import { actions } from "./index.ts";
 import { votePercentages } from "./matchTabs.ts";
+import { itemAt, itemsOf } from "../../src/testing/present.ts";
 
 let folder: string;
 let store: Store;
@@ -49,7 +50,7 @@ describe("line-ups and form guides", () => {
   it("answer both teams of a match, starters and substitutes with numbers and positions, five results each", () => {
     const { status, reply } = send({ action: "getLineups", matchid: "match-1001" });
     expect(status).toBe(200);
-    const { team1, team2 } = (reply as { teams: Record<string, { playersMain: Player[]; playersSub: Player[]; team1Img: string }> }).teams;
+    const { team1, team2 } = (reply as { teams: Record<"team1" | "team2", { playersMain: Player[]; playersSub: Player[]; team1Img: string }> }).teams;
     for (const team of [team1, team2]) {
       expect(team.playersMain).toHaveLength(11);
       expect(team.playersSub).toHaveLength(5);
@@ -57,11 +58,11 @@ describe("line-ups and form guides", () => {
       expect(team.playersMain.filter((player) => player.captain !== "")).toHaveLength(1);
       expect(team.team1Img).toMatch(/^data:image\/svg\+xml/);
     }
-    expect(team1.playersMain[0]).toMatchObject({ jersey: "1", position: "Goalkeeper" });
+    expect(itemAt(team1.playersMain, 0)).toMatchObject({ jersey: "1", position: "Goalkeeper" });
     expect(team1.playersMain).not.toEqual(team2.playersMain);
     expect(send({ action: "getLineups", matchid: "match-1001" }).reply).toEqual(reply);
 
-    const form = send({ action: "getFormguide", matchid: "match-1001" }).reply as Record<string, { formGuide: { team1: string; team2: string }[] }>;
+    const form = send({ action: "getFormguide", matchid: "match-1001" }).reply as Record<"team1" | "team2", { formGuide: { team1: string; team2: string }[] }>;
     expect(form.team1.formGuide).toHaveLength(5);
     expect(form.team2.formGuide.every((result) => [result.team1, result.team2].includes("Harbour Athletic"))).toBe(true);
   });
@@ -94,7 +95,7 @@ describe("predictions", () => {
     const bob = newFan();
     const predictions = () => send({ action: "getpredictions", matchid: "match-1002" }).reply;
     const vote = (userid: string, outcome: object) => send({ action: "addprediction", userid, matchid: "match-1002", ...outcome }, userid);
-    const [home, draw, away] = store.predictions.count("match-1002");
+    const [home, draw, away] = itemsOf(store.predictions.count("match-1002"), 3);
     expect(home + draw + away).toBeGreaterThan(0);
     expect(predictions()).toEqual({ values: votePercentages([home, draw, away]), categories: ["Zot Quilmoran", "Draw", "Ashford Mills"] });
     expect(vote(ann, { hometeamwin: 0, awayteamwin: 0, draw: 1 })).toEqual({ status: 200, reply: {} });
@@ -132,13 +133,13 @@ describe("consistency with the schedule", () => {
       .matchDetails.filter((match) => match.matchStatus === "FULL_TIME" && [match.team1Name, match.team2Name].includes(team));
 
   it("puts a team's finished matches in its form and in its league's table", () => {
-    const form = send({ action: "getFormguide", matchid: "match-1004" }).reply as Record<string, { formGuide: object[] }>;
+    const form = send({ action: "getFormguide", matchid: "match-1004" }).reply as Record<"team1" | "team2", { formGuide: object[] }>;
     // The club plays away at Ashford in that match.
     expect(form.team2.formGuide).toHaveLength(5);
     for (const match of finished("comp-coastal", "Zot Quilmoran")) {
       expect(form.team2.formGuide).toContainEqual({ team1: match.team1Name, score1: match.team1Goals, score2: match.team2Goals, team2: match.team2Name });
     }
-    const [league] = send({ action: "getLeagueStandings", compId: "comp-coastal" }).reply as { standings: Record<string, unknown>[] }[];
+    const league = itemAt(send({ action: "getLeagueStandings", compId: "comp-coastal" }).reply as { standings: Record<string, unknown>[] }[], 0);
     const clubRow = league.standings.find((row) => row.teamName === "Qel Quilmoran FC");
     expect(clubRow?.played).toBe(12 + finished("comp-coastal", "Zot Quilmoran").length);
     expect(send({ action: "getLeagueStandings", compId: "comp-friendlies" }).reply).toEqual([]);
@@ -151,9 +152,9 @@ describe("league standings", () => {
     const cup = send({ action: "getLeagueStandings", compId: "comp-cup" }).reply as typeof league;
     expect(league.map((group) => group.name)).toEqual(["Coastal League"]);
     expect(cup.map((group) => group.name)).toEqual(["Group A", "Group B"]);
-    expect(league[0].standings[0].teamName).toBe("Qel Quilmoran FC");
+    expect(itemAt(itemAt(league, 0).standings, 0).teamName).toBe("Qel Quilmoran FC");
     for (const row of [...league, ...cup].flatMap((group) => group.standings)) {
-      const [wins, draw, lost] = [row.wins, row.draw, row.lost] as number[];
+      const [wins, draw, lost] = [row.wins, row.draw, row.lost] as [number, number, number];
       expect(row.played).toBe(wins + draw + lost);
       expect(row.points).toBe(3 * wins + draw);
       expect(Number(row.goalDiff)).toBe((row.goalsScored as number) - (row.goalsAgainst as number));

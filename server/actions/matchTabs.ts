@@ -84,10 +84,10 @@ export function votePercentages(counts: readonly number[]): number[] {
   const exact = counts.map((count) => (count * 1000) / total);
   const tenths = exact.map(Math.floor);
   let left = 1000 - tenths.reduce((sum, share) => sum + share, 0);
-  const byRemainder = exact.map((share, index) => ({ index, remainder: share - tenths[index] })).sort((a, b) => b.remainder - a.remainder);
+  const byRemainder = exact.map((share, index) => ({ index, remainder: share - Math.floor(share) })).sort((a, b) => b.remainder - a.remainder);
   for (const { index } of byRemainder) {
     if (left === 0) break;
-    tenths[index] += 1;
+    tenths[index]! += 1;
     left -= 1;
   }
   return tenths.map((share) => share / 10);
@@ -111,7 +111,7 @@ function readOutcome(body: ActionBody): PredictedOutcome {
     return value === 1;
   });
   if (chosen.length !== 1) throw new ActionError(400, "Exactly one of hometeamwin, awayteamwin and draw must be 1");
-  return chosen[0];
+  return chosen[0]!;
 }
 
 const addprediction: ActionHandler = (body, context) => {
@@ -136,7 +136,7 @@ const getLeagueStandings: ActionHandler = (body, context) => {
   );
   const competition = competitions.find((candidate) => candidate.id === compId);
   const results = competition ? finishedMatches(competition, context.now) : [];
-  return DEMO_STANDINGS[compId].map((group) =>
+  return DEMO_STANDINGS[compId]!.map((group) =>
     standingsGroup(group.name, group.addsScheduleResults ? addResults(group.records, results) : group.records, logos),
   );
 };

@@ -3,7 +3,7 @@ import type { CardFields, MatchFields } from "../feed-store.ts";
 import type { DemoFanKey } from "./fans.ts";
 import { CREST_SOURCE, PICTURE } from "./pictures.ts";
 
-export interface DemoComment {
+interface DemoComment {
   by: DemoFanKey;
   minutesAgo: number;
   comment: string;

@@ -9,8 +9,8 @@ import { CREST_SOURCE } from "./pictures.ts";
 import { playerName } from "./squads.ts";
 
 /** The match ids the home feed's match cards carry too. */
-export const LIVE_MATCH_ID = "match-1001";
-export const NEXT_MATCH_ID = "match-1002";
+const LIVE_MATCH_ID = "match-1001";
+const NEXT_MATCH_ID = "match-1002";
 
 interface DemoTeam {
   name: string;

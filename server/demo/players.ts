@@ -53,6 +53,7 @@ export function clubPlayer(jersey: number): { name: string; position: string } |
 
 function ageOn(born: string, now: Date): number {
   const [year, month, day] = born.split("-").map(Number);
+  if (year === undefined || month === undefined || day === undefined) throw new Error(`A birth date reads YYYY-MM-DD, not ${born}`);
   const hadBirthday = now.getMonth() + 1 > month || (now.getMonth() + 1 === month && now.getDate() >= day);
   return now.getFullYear() - year - (hadBirthday ? 0 : 1);
 }

@@ -72,7 +72,8 @@ function matchSquad(teamName: string): SquadMember[] {
     });
   }
   const names = players(teamName);
-  return SHIRTS.map(([jersey, position], index) => ({ jersey, name: names[index], position }));
+  // players() names one player for each shirt.
+  return SHIRTS.map(([jersey, position], index) => ({ jersey, name: names[index]!, position }));
 }
 
 export function squadOf(teamName: string): { playersMain: LineUpEntry[]; playersSub: LineUpEntry[] } {
@@ -102,8 +103,9 @@ const FORM_LENGTH = 5;
 export function recentResults(teamName: string, played: readonly FormGuideEntry[], opponents: readonly string[]): FormGuideEntry[] {
   const next = sequenceFrom(`${teamName} form`);
   const others = opponents.filter((opponent) => opponent !== teamName);
+  if (others.length === 0) return played.slice(0, FORM_LENGTH);
   const earlier = Array.from({ length: Math.max(0, FORM_LENGTH - played.length) }, (_, index) => {
-    const opponent = others[(next() + index) % others.length];
+    const opponent = others[(next() + index) % others.length]!;
     const [own, theirs] = [next() % 4, next() % 3];
     return index % 2 === 0
       ? { team1: teamName, score1: own, score2: theirs, team2: opponent }

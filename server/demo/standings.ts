@@ -2,9 +2,9 @@ import { drawCrest, svgDataUrl } from "./drawings.ts";
 import { FIRST_TEAM } from "./club.ts";
 
 /** The club as competitions name it in their standings. */
-export const CLUB_TEAM_NAME = "Qel Quilmoran FC";
+const CLUB_TEAM_NAME = "Qel Quilmoran FC";
 
-export interface StandingsRow {
+interface StandingsRow {
   teamLogo: string;
   teamName: string;
   played: number;

@@ -7,6 +7,7 @@ import type { ChatterController } from "./Chatter";
 import "./Chatter";
 import { answer, answerAndPaint, fail } from "./replyFakes";
 import type { FeedCard } from "./feedCard";
+import { itemAt } from "../testing/present";
 
 const sent = vi.hoisted(() => [] as DispatcherRequest<unknown>[]);
 vi.mock("../core/backend", () => ({ dispatcherRequest: (request: DispatcherRequest<unknown>) => sent.push(request) }));
@@ -36,9 +37,9 @@ const news = (objectId: string, fields: FeedCard = {}): FeedCard => ({ objectId,
 describe("the news stream", () => {
   it("loads getFeed on its own ten-minute rule, sending the held ids, and merges as the home feed does", () => {
     show();
-    expect(JSON.stringify(requestsOf("getFeed")[0].body)).toBe('{"action":"getFeed","userId":"fan-token","currObjIds":[]}');
-    expect(requestsOf("getFeed")[0].busy).toBe(true);
-    answerAndPaint(requestsOf("getFeed")[0], [news("X"), news("Y")]);
+    expect(JSON.stringify(itemAt(requestsOf("getFeed"), 0).body)).toBe('{"action":"getFeed","userId":"fan-token","currObjIds":[]}');
+    expect(itemAt(requestsOf("getFeed"), 0).busy).toBe(true);
+    answerAndPaint(itemAt(requestsOf("getFeed"), 0), [news("X"), news("Y")]);
     expect(titles()).toEqual(["X", "Y"]);
     expect(state.appRtNowServiceTime).toBeNull();
 
@@ -47,8 +48,8 @@ describe("the news stream", () => {
     expect(requestsOf("getFeed")).toHaveLength(1);
     vi.advanceTimersByTime(60_000);
     show();
-    expect(requestsOf("getFeed")[1].body.currObjIds).toEqual(["X", "Y"]);
-    answerAndPaint(requestsOf("getFeed")[1], [news("A"), news("B"), news("C")]);
+    expect(itemAt(requestsOf("getFeed"), 1).body.currObjIds).toEqual(["X", "Y"]);
+    answerAndPaint(itemAt(requestsOf("getFeed"), 1), [news("A"), news("B"), news("C")]);
     expect(titles()).toEqual(["C", "B"]);
     expect((page.getController() as ChatterController).chatterModelObjectIds).toEqual(["X", "Y"]);
   });
@@ -56,7 +57,7 @@ describe("the news stream", () => {
   it("loads again at once after a failed load, with the console line", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
     show();
-    fail(requestsOf("getFeed")[0]);
+    fail(itemAt(requestsOf("getFeed"), 0));
     expect(error).toHaveBeenCalledWith("error in chatter getService error");
     expect(state.appChatterServiceTime).toBeNull();
     show();
@@ -66,14 +67,14 @@ describe("the news stream", () => {
   it("is not held back by a home feed load, nor an empty first reply", () => {
     state.appRtNowServiceTime = Date.now();
     show();
-    answer(requestsOf("getFeed")[0], []);
+    answer(itemAt(requestsOf("getFeed"), 0), []);
     expect(titles()).toEqual([]);
     expect(state.appRtNowServiceTime).not.toBeNull();
   });
 
   it("asks for each card's feedImgId, the fan's picture from a first card of any type, then the commenters", () => {
     show();
-    answerAndPaint(requestsOf("getFeed")[0], [
+    answerAndPaint(itemAt(requestsOf("getFeed"), 0), [
       { objectId: "M", Type: "MATCH", matchDtls: {}, feedImgId: "m-main", cardImgId: "wrong", cmtsPosterImgId: "fan", comments: [{ commentorpicid: "m-c" }] },
       { objectId: "E", Type: "EVENT", feedImgId: "e-main", comments: [{ commentorpicid: "e-c" }], frndDetails: [{ profilePicId: "e-a" }] },
     ]);
@@ -83,9 +84,9 @@ describe("the news stream", () => {
   it("writes the news stream's console lines for failed pictures, with the card's place in the reply", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
     show();
-    answerAndPaint(requestsOf("getFeed")[0], [news("A", { feedImgId: "a" }), news("B", { feedImgId: "b", comments: [{ commentorpicid: "b-c" }] })]);
+    answerAndPaint(itemAt(requestsOf("getFeed"), 0), [news("A", { feedImgId: "a" }), news("B", { feedImgId: "b", comments: [{ commentorpicid: "b-c" }] })]);
     for (const request of requestsOf("getImageById")) fail(request);
-    expect(error.mock.calls.map(([line]) => line)).toEqual([
+    expect(error.mock.calls.map(([line]: unknown[]) => line)).toEqual([
       "Error loading Image at index 0,- error",
       "Error loading Image at index 1,- error",
       "Error loading Commenter Image at index 1,- error",
@@ -94,7 +95,7 @@ describe("the news stream", () => {
 
   it("sends nothing for the links of a match card or an invitation", () => {
     show();
-    answer(requestsOf("getFeed")[0], [news("M", { matchDtls: { matchStarted: true } }), { objectId: "E", Type: "EVENT", showActionBtns: true }]);
+    answer(itemAt(requestsOf("getFeed"), 0), [news("M", { matchDtls: { matchStarted: true } }), { objectId: "E", Type: "EVENT", showActionBtns: true }]);
     sent.length = 0;
     for (const link of document.querySelectorAll<HTMLElement>("#ChatterCarousel .cardActionLink")) link.click();
     expect(sent).toEqual([]);

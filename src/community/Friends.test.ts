@@ -5,13 +5,14 @@ import { state } from "../state";
 import { byId, createView, type Control, type List, type View } from "../ui";
 import { type Table } from "../ui/Table";
 import type { FriendsController } from "./Friends";
+import { itemAt } from "../testing/present";
 
 const sent: DispatcherRequest<unknown>[] = [];
 vi.mock("../core/backend", async (importOriginal) => ({
   ...(await importOriginal<object>()),
   dispatcherRequest: (request: DispatcherRequest<unknown>) => void sent.push(request),
 }));
-const openMapScreen = vi.fn();
+const openMapScreen = vi.fn<() => void>();
 vi.mock("./bash/openMapScreen", async (importOriginal) => ({
   ...(await importOriginal<object>()),
   openMapScreen: () => openMapScreen(),
@@ -27,7 +28,7 @@ const rowTexts = (control: Control | undefined) =>
   [...(control?.el.querySelectorAll(".friendName") ?? [])].map((name) => name.textContent);
 const rowPictures = (control: Control | undefined) =>
   [...(control?.el.querySelectorAll(".friendPicture") ?? [])].map((picture) => picture.getAttribute("src"));
-const allFriendsTable = () => byId("friendslist")!.getAggregation("content")[0].getAggregation("items")[1] as Table;
+const allFriendsTable = () => itemAt(itemAt(byId("friendslist")!.getAggregation("content"), 0).getAggregation("items"), 1) as Table;
 
 function reply(nearby: unknown[], all: unknown[]): unknown {
   return [{ nearByfriends: nearby }, { allFriends: all }];
@@ -77,7 +78,7 @@ describe("the friends load", () => {
 
   it("fills both lists, one picture request per friend, each picture on its own row whatever the order", () => {
     controller().getServicefriend();
-    sent[0].success?.(reply(nearbyTwo, allThree));
+    itemAt(sent, 0).success?.(reply(nearbyTwo, allThree));
     const nearby = byId<List>("nearByList");
     expect(nearby?.getProperty("headerText")).toBe("FRIENDS AROUND ME");
     expect(allFriendsTable().getProperty("headerText")).toBe("ALL FRIENDS");
@@ -90,12 +91,12 @@ describe("the friends load", () => {
     );
     expect(pictures.every((request) => !request.busy)).toBe(true);
 
-    pictures[4].success?.({ data: "data:kofi" });
-    pictures[1].success?.({ data: "data:lena" });
-    pictures[2].success?.({ data: "   " });
-    pictures[0].success?.({ data: "data:maya" });
+    itemAt(pictures, 4).success?.({ data: "data:kofi" });
+    itemAt(pictures, 1).success?.({ data: "data:lena" });
+    itemAt(pictures, 2).success?.({ data: "   " });
+    itemAt(pictures, 0).success?.({ data: "data:maya" });
     const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
-    pictures[3].failure?.("Not Found");
+    itemAt(pictures, 3).failure?.("Not Found");
     expect(log).toHaveBeenCalledWith("Error loading Image at index 1,- Not Found");
     expect(rowPictures(nearby)).toEqual(["data:maya", "data:lena"]);
     expect(rowPictures(allFriendsTable())).toEqual([null, null, "data:kofi"]);
@@ -103,11 +104,11 @@ describe("the friends load", () => {
 
   it("keeps one copy of the lists however often it loads, and drops late pictures of an earlier load", () => {
     controller().getServicefriend();
-    sent[0].success?.(reply(nearbyTwo, allThree));
-    const latePicture = sent[1];
+    itemAt(sent, 0).success?.(reply(nearbyTwo, allThree));
+    const latePicture = itemAt(sent, 1);
     sent.length = 0;
     controller().getServicefriend();
-    sent[0].success?.(reply([{ name: "Arjun", imageId: "pic-arjun", geom: { coordinates: [1, 2] } }], []));
+    itemAt(sent, 0).success?.(reply([{ name: "Arjun", imageId: "pic-arjun", geom: { coordinates: [1, 2] } }], []));
     latePicture.success?.({ data: "data:maya" });
     expect(byId("friendslist")!.getAggregation("content")).toHaveLength(1);
     expect(friends.el.querySelectorAll("#nearByList")).toHaveLength(1);
@@ -123,12 +124,12 @@ describe("the friends load", () => {
     ["null", null],
   ])("keeps what it showed on a malformed reply (%s) or a failure", (_case, malformed) => {
     controller().getServicefriend();
-    sent[0].success?.(reply(nearbyTwo, allThree));
+    itemAt(sent, 0).success?.(reply(nearbyTwo, allThree));
     const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
     controller().getServicefriend();
-    sent[sent.length - 1].success?.(malformed);
+    itemAt(sent, sent.length - 1).success?.(malformed);
     controller().getServicefriend();
-    sent[sent.length - 1].failure?.("Bad Gateway");
+    itemAt(sent, sent.length - 1).failure?.("Bad Gateway");
     expect(log).toHaveBeenLastCalledWith("error in Friends- Bad Gateway");
     expect(rowTexts(byId("nearByList"))).toEqual(["Maya", "Lena"]);
   });
@@ -136,7 +137,7 @@ describe("the friends load", () => {
   it("puts the nearby friends on the map and opens it, leaving from as it was", () => {
     state.from = "meAtZot";
     controller().getServicefriend();
-    sent[0].success?.(reply(nearbyTwo, allThree));
+    itemAt(sent, 0).success?.(reply(nearbyTwo, allThree));
     controller().mapView();
     expect(state.mapdata).toEqual([
       { lat: 53.55, log: 9.99, text: "Maya" },
@@ -177,9 +178,10 @@ describe("INVITE and SYNC", () => {
   const toastTexts = () => [...document.querySelectorAll(".zToast")].map((toast) => toast.textContent);
 
   it("shares the invitation with its subject", () => {
-    window.zotPhone = { share: vi.fn() };
+    const share = vi.fn();
+    window.zotPhone = { share };
     controller().invite();
-    expect(window.zotPhone.share).toHaveBeenCalledWith(
+    expect(share).toHaveBeenCalledWith(
       expect.stringMatching(/^Hi, I am using the ZOT App\. Come and join in the fun\. Available in App Store- https:/),
       "Invite",
     );
@@ -201,10 +203,10 @@ describe("INVITE and SYNC", () => {
       '{"contactList":[{"name":"Ana Lind","phone":"9876543210"},{"name":"Ana Lind","phone":"0401234"}],' +
         '"action":"syncContacts","userId":"fan-9"}',
     ]);
-    expect(sent[0].busy).toBeFalsy();
-    sent[0].success?.({});
-    sent[0].failure?.("Forbidden");
-    expect(log.mock.calls.map(([line]) => line)).toEqual([
+    expect(itemAt(sent, 0).busy).toBeFalsy();
+    itemAt(sent, 0).success?.({});
+    itemAt(sent, 0).failure?.("Forbidden");
+    expect(log.mock.calls.map(([line]: unknown[]) => line)).toEqual([
       "received contacts :: 3",
       "Contacts Updated!",
       "Error updating contactsForbidden",

@@ -8,6 +8,7 @@ import type { FeedCard, FeedComment } from "./feedCard";
 import { CARD_PICTURE_HEIGHT, SIZING_DELAY_MS } from "./feedScreen";
 import type { RightNowController } from "./RightNow";
 import { POSITION_CHECK_DELAY_MS } from "./RightNow";
+import { itemAt, itemsOf } from "../testing/present";
 
 const sent = vi.hoisted(() => [] as DispatcherRequest<unknown>[]);
 vi.mock("../core/backend", () => ({ dispatcherRequest: (request: DispatcherRequest<unknown>) => sent.push(request) }));
@@ -57,8 +58,8 @@ describe("loading the home feed", () => {
   it("loads on the first showing, then not before ten minutes after the last successful load", () => {
     show();
     expect(feedRequests().map((request) => request.body)).toEqual([{ action: "getRightNow", userId: "fan-token", currObjIds: [] }]);
-    expect(feedRequests()[0].busy).toBe(true);
-    answerAndPaint(feedRequests()[0], [card("X"), card("Y")]);
+    expect(itemAt(feedRequests(), 0).busy).toBe(true);
+    answerAndPaint(itemAt(feedRequests(), 0), [card("X"), card("Y")]);
     expect(shownTitles()).toEqual(["X", "Y"]);
     expect(state.firstTimeLaunch).toBe(false);
 
@@ -68,8 +69,8 @@ describe("loading the home feed", () => {
     vi.advanceTimersByTime(1000);
     show();
     expect(feedRequests()).toHaveLength(2);
-    expect(feedRequests()[1].body.currObjIds).toEqual(["X", "Y"]);
-    answerAndPaint(feedRequests()[1], [card("A")]);
+    expect(itemAt(feedRequests(), 1).body.currObjIds).toEqual(["X", "Y"]);
+    answerAndPaint(itemAt(feedRequests(), 1), [card("A")]);
     expect(shownTitles()).toEqual(["A", "X"]);
   });
 
@@ -77,7 +78,7 @@ describe("loading the home feed", () => {
     const startLocation = vi.spyOn(controller(), "startLocation");
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
     show();
-    fail(feedRequests()[0]);
+    fail(itemAt(feedRequests(), 0));
     expect(error).toHaveBeenCalledWith("getRightNow failed: error");
     expect(state.firstTimeLaunch).toBe(false);
     expect(state.appRtNowServiceTime).toBeNull();
@@ -91,7 +92,7 @@ describe("loading the home feed", () => {
   it("sizes the card pictures 200 ms after a successful load and checks the position 20 s after it", () => {
     const startLocation = vi.spyOn(controller(), "startLocation");
     show();
-    answer(feedRequests()[0], []);
+    answer(itemAt(feedRequests(), 0), []);
     vi.advanceTimersByTime(SIZING_DELAY_MS - 1);
     expect(document.documentElement.style.getPropertyValue(CARD_PICTURE_HEIGHT)).toBe("");
     vi.advanceTimersByTime(1);
@@ -104,13 +105,13 @@ describe("loading the home feed", () => {
 
   it("lands pictures arriving out of order on their own cards, wherever the merge put them", () => {
     show();
-    answer(feedRequests()[0], [card("old1"), card("old2")]);
+    answer(itemAt(feedRequests(), 0), [card("old1"), card("old2")]);
     vi.advanceTimersByTime(10 * 60_000);
     sent.length = 0;
     show();
-    answerAndPaint(feedRequests()[0], [card("A", { cardImgId: "pic-A" }), card("B", { cardImgId: "pic-B" })]);
+    answerAndPaint(itemAt(feedRequests(), 0), [card("A", { cardImgId: "pic-A" }), card("B", { cardImgId: "pic-B" })]);
     expect(shownTitles()).toEqual(["B", "A"]);
-    const [forA, forB] = pictureRequests();
+    const [forA, forB] = itemsOf(pictureRequests(), 2);
     expect([forA.body.id, forB.body.id]).toEqual(["pic-A", "pic-B"]);
     answer(forB, { data: "data:image/png;base64,BBBB" });
     answer(forA, { data: "data:image/png;base64,AAAA" });
@@ -120,7 +121,7 @@ describe("loading the home feed", () => {
 
   it("shows the first card at once, then makes its neighbour and asks for the pictures once it is painted, in the reply's order", () => {
     show();
-    answer(feedRequests()[0], [
+    answer(itemAt(feedRequests(), 0), [
       card("A", { cardImgId: "pic-A", comments: [{ commentorpicid: "pic-A1" }] }),
       card("B", { cardImgId: "pic-B" }),
     ]);
@@ -133,11 +134,11 @@ describe("loading the home feed", () => {
 
   it("drops a picture for a card the list no longer holds", () => {
     show();
-    answerAndPaint(feedRequests()[0], [card("A", { cardImgId: "pic-A" })]);
-    const [forA] = pictureRequests();
+    answerAndPaint(itemAt(feedRequests(), 0), [card("A", { cardImgId: "pic-A" })]);
+    const forA = itemAt(pictureRequests(), 0);
     vi.advanceTimersByTime(10 * 60_000);
     show();
-    answer(feedRequests()[1], [card("B")]);
+    answer(itemAt(feedRequests(), 1), [card("B")]);
     answer(forA, { data: "data:image/png;base64,AAAA" });
     expect(shownTitles()).toEqual(["B"]);
     expect(document.querySelector("#rightNowCarousel .cardPicture")?.getAttribute("src")).toBe("image/util/loading.gif");
@@ -154,21 +155,21 @@ describe("malformed replies", () => {
   ])("%s leaves the screen working", (_case, reply, titles, counted) => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     show();
-    expect(() => answerAndPaint(feedRequests()[0], reply)).not.toThrow();
+    expect(() => answerAndPaint(itemAt(feedRequests(), 0), reply)).not.toThrow();
     expect(shownTitles()).toEqual(titles);
     expect(state.appRtNowServiceTime !== null).toBe(counted);
     expect(() => vi.advanceTimersByTime(POSITION_CHECK_DELAY_MS)).not.toThrow();
 
     vi.advanceTimersByTime(10 * 60_000);
     show();
-    answer(feedRequests()[1], [card("Z")]);
+    answer(itemAt(feedRequests(), 1), [card("Z")]);
     expect(shownTitles()[0]).toBe("Z");
   });
 
   it("ignores a picture reply that is no record", () => {
     show();
-    answerAndPaint(feedRequests()[0], [card("A", { cardImgId: "pic-A" })]);
-    expect(() => answer(pictureRequests()[0], null)).not.toThrow();
+    answerAndPaint(itemAt(feedRequests(), 0), [card("A", { cardImgId: "pic-A" })]);
+    expect(() => answer(itemAt(pictureRequests(), 0), null)).not.toThrow();
     expect(document.querySelector("#rightNowCarousel .cardPicture")?.getAttribute("src")).toBe("image/util/loading.gif");
   });
 });
@@ -176,7 +177,7 @@ describe("malformed replies", () => {
 describe("set-up", () => {
   it("keeps the page container and builds the main menu once into the host page's menu element, by the time the first cards are painted", () => {
     show();
-    answerAndPaint(feedRequests()[0], [card("A")]);
+    answerAndPaint(itemAt(feedRequests(), 0), [card("A")]);
     const menu = document.querySelector("#menu > #list.slideout-menu");
     expect(menu).not.toBeNull();
     const titles = [...menu!.querySelectorAll(".zListItemTitle")].map((title) => title.textContent);
@@ -197,7 +198,7 @@ function requestsOf(action: string) {
 /** The shown card page at `position` of the carousel, made if the carousel had not made it yet. */
 function cardPage(position: number): HTMLElement {
   byId<Carousel>("rightNowCarousel")!.scrollToPage(position);
-  return document.querySelectorAll<HTMLElement>("#rightNowCarousel .zCarouselPage")[position];
+  return itemAt(document.querySelectorAll<HTMLElement>("#rightNowCarousel .zCarouselPage"), position);
 }
 
 function typeComment(position: number, text: string): void {
@@ -214,7 +215,7 @@ const comment = (id: number, fields: FeedComment = {}): FeedComment => ({ id, co
 
 function loadCards(cards: FeedCard[]): void {
   show();
-  answer(feedRequests()[0], cards);
+  answer(itemAt(feedRequests(), 0), cards);
   sent.length = 0;
 }
 
@@ -232,7 +233,7 @@ describe("posting a comment", () => {
     loadCards([card("A", { comments: [comment(1)] })]);
     typeComment(0, "  Up the Zot!  ");
     press(0, ".postButton");
-    const [posting] = requestsOf("postcomment");
+    const posting = itemAt(requestsOf("postcomment"), 0);
     expect(posting.body).toEqual({ action: "postcomment", objectid: "A", comment: "  Up the Zot!  ", commentor: "fan-token" });
     expect(JSON.stringify(posting.body)).toBe('{"action":"postcomment","objectid":"A","comment":"  Up the Zot!  ","commentor":"fan-token"}');
     expect(posting.busy).toBe(true);
@@ -240,10 +241,10 @@ describe("posting a comment", () => {
     answer(posting, [comment(1), comment(2, { comment: "someone else's" }), comment(3, { comment: "  Up the Zot!  ", commentorpicid: "me" })]);
     expect([...cardPage(0).querySelectorAll(".commentText")].map((text) => text.textContent)).toEqual(["c1", "  Up the Zot!  "]);
     expect(toastTexts()).toEqual(["Your comment is posted!"]);
-    const [picture] = requestsOf("getImageById");
+    const picture = itemAt(requestsOf("getImageById"), 0);
     expect(picture.body).toEqual({ action: "getImageById", id: "me" });
     answer(picture, { data: "data:image/png;base64,ME" });
-    expect(cardPage(0).querySelectorAll(".commentPicture")[2].getAttribute("src")).toBe("data:image/png;base64,ME");
+    expect(itemAt(cardPage(0).querySelectorAll(".commentPicture"), 2).getAttribute("src")).toBe("data:image/png;base64,ME");
   });
 
   it.each([
@@ -257,7 +258,7 @@ describe("posting a comment", () => {
     typeComment(1, "second");
     press(1, ".postButton");
     typeComment(1, "typed meanwhile");
-    const [first, second] = requestsOf("postcomment");
+    const [first, second] = itemsOf(requestsOf("postcomment"), 2);
     settle(first);
     settle(second);
     expect(cardPage(0).querySelector<HTMLInputElement>(".commentInput")!.value).toBe("lost?");
@@ -272,9 +273,9 @@ describe("posting a comment", () => {
     press(1, ".postButton");
     vi.advanceTimersByTime(10 * 60_000);
     show();
-    answerAndPaint(feedRequests()[0], [card("C")]);
+    answerAndPaint(itemAt(feedRequests(), 0), [card("C")]);
     expect(shownTitles()).toEqual(["C", "A"]);
-    answer(requestsOf("postcomment")[0], [comment(9, { comment: "on B" })]);
+    answer(itemAt(requestsOf("postcomment"), 0), [comment(9, { comment: "on B" })]);
     expect(cardPage(0).querySelectorAll(".comment")).toHaveLength(0);
     expect(cardPage(1).querySelectorAll(".comment")).toHaveLength(0);
   });
@@ -291,7 +292,7 @@ describe("likes and reports", () => {
     const theComment = comment(7, fields);
     loadCards([card("A", { comments: [theComment] })]);
     press(0, ".likeIcon");
-    const [like] = sent;
+    const like = itemAt(sent, 0);
     expect(JSON.stringify(like.body)).toBe(`{"action":"${action}","commentid":7,"likerid":"fan-token"}`);
     expect(like.busy).toBeFalsy();
     answer(like, { status: "ok" });
@@ -306,12 +307,12 @@ describe("likes and reports", () => {
     loadCards([card("A", { comments: [theComment] })]);
     press(0, ".likeIcon");
     expect(icon(0, ".likeIcon").getAttribute("src")).toBe("image/rightNow/Like_comment_icon_active@2x.png");
-    fail(sent[0]);
+    fail(itemAt(sent, 0));
     expect(icon(0, ".likeIcon").getAttribute("src")).toBe("image/rightNow/Like_comment_icon_active@2x.png");
     expect(theComment.likecount).toBe(4);
     press(0, ".likeIcon");
-    expect(sent[1].body.action).toBe("unlikecomment");
-    answer(sent[1], {});
+    expect(itemAt(sent, 1).body.action).toBe("unlikecomment");
+    answer(itemAt(sent, 1), {});
     expect(theComment.likecount).toBe(3);
     expect(theComment.liked).toBeUndefined();
   });
@@ -319,13 +320,13 @@ describe("likes and reports", () => {
   it('confirms "flagComment" with a toast and "unflagComment" with nothing', () => {
     loadCards([card("A", { comments: [comment(5)] })]);
     press(0, ".flagIcon");
-    expect(JSON.stringify(sent[0].body)).toBe('{"action":"flagComment","commentid":5,"commenterid":"author-5","reporterid":"fan-token"}');
+    expect(JSON.stringify(itemAt(sent, 0).body)).toBe('{"action":"flagComment","commentid":5,"commenterid":"author-5","reporterid":"fan-token"}');
     expect(icon(0, ".flagIcon").getAttribute("src")).toBe("image/rightNow/flag_comment_icon_active@2x.png");
-    answer(sent[0], null);
+    answer(itemAt(sent, 0), null);
     expect(toastTexts()).toEqual(["Comment is reported for Action!"]);
     press(0, ".flagIcon");
-    expect(sent[1].body.action).toBe("unflagComment");
-    answer(sent[1], "not read");
+    expect(itemAt(sent, 1).body.action).toBe("unflagComment");
+    answer(itemAt(sent, 1), "not read");
     expect(toastTexts()).toEqual(["Comment is reported for Action!"]);
     expect(icon(0, ".flagIcon").getAttribute("src")).toBe("image/rightNow/flag_comment_icon@2x.png");
   });
@@ -342,8 +343,8 @@ describe("invitation answers", () => {
     [2, "23"],
   ])("link %s sends the answer %s", (link, code) => {
     loadCards([bash("B")]);
-    cardPage(0).querySelectorAll<HTMLElement>(".cardActionLink")[link].click();
-    expect(JSON.stringify(sent[0].body)).toBe(
+    itemAt(cardPage(0).querySelectorAll<HTMLElement>(".cardActionLink"), link).click();
+    expect(JSON.stringify(itemAt(sent, 0).body)).toBe(
       `{"action":"insertActivityLog","activityId":"${code}","objectId":"B","userId":"fan-token","status":"N","feedback":"no","location":"53.5511,9.9937","index":"0"}`,
     );
   });
@@ -351,9 +352,9 @@ describe("invitation answers", () => {
   it("sends the card's position, shows the reply's status and hides the links of the card at the reply's index only", () => {
     const cards = Array.from({ length: 14 }, (_, index) => bash(`B${index}`));
     loadCards(cards);
-    cardPage(12).querySelectorAll<HTMLElement>(".cardActionLink")[0].click();
-    expect(sent[0].body).toMatchObject({ objectId: "B12", index: "12" });
-    answer(sent[0], { status: "You are in!", index: "12" });
+    itemAt(cardPage(12).querySelectorAll<HTMLElement>(".cardActionLink"), 0).click();
+    expect(itemAt(sent, 0).body).toMatchObject({ objectId: "B12", index: "12" });
+    answer(itemAt(sent, 0), { status: "You are in!", index: "12" });
     expect(toastTexts()).toEqual(["You are in!"]);
     expect(linksShown(12)).toEqual([]);
     expect(cards.filter((held) => held.showActionBtns === false)).toEqual([cards[12]]);
@@ -368,7 +369,7 @@ describe("invitation answers", () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     loadCards([bash("B")]);
     press(0, ".cardActionLink");
-    expect(() => settle(sent[0])).not.toThrow();
+    expect(() => settle(itemAt(sent, 0))).not.toThrow();
     expect(linksShown(0)).toEqual(["Join", "Maybe", "Decline"]);
   });
 });

@@ -85,7 +85,7 @@ export class RightNowController extends FeedScreenController implements MainMenu
           return;
         }
         if (typeof reply.status === "string") showToast(reply.status);
-        const answered = this.heldCards()[Number(reply.index)] as FeedCard | undefined;
+        const answered = this.heldCards()[Number(reply.index)];
         if (!answered) return;
         answered.showActionBtns = false;
         this.feedModel()?.refresh();

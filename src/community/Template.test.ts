@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { JSONModel, VBox, type Control } from "../ui";
 import { FLAG_ICON, FLAG_ICON_ACTIVE, LIKE_ICON, LIKE_ICON_ACTIVE, LOADING_PICTURE, type FeedCard } from "./feedCard";
 import { createFeedCard, type FeedCardOwner } from "./Template";
+import { itemAt } from "../testing/present";
 
 const shares = vi.hoisted(() => [] as [string, string][]);
 vi.mock("../platform/share", () => ({ share: (text: string, subject: string) => shares.push([text, subject]) }));
@@ -60,8 +61,8 @@ describe("what each kind of card shows", () => {
     ["a card of another type", { Type: "OTHER" }, { description: false, creator: false, share: false, bashBox: false, newsBox: true }],
     ["a card missing every field", {}, { description: false, creator: false, share: false, bashBox: false, newsBox: true }],
   ])("%s", (_case, card, expected) => {
-    const { cards } = renderCards([card as FeedCard]);
-    const actual = Object.fromEntries(Object.entries(parts).map(([name, selector]) => [name, shown(cards[0], selector)]));
+    const { cards } = renderCards([card]);
+    const actual = Object.fromEntries(Object.entries(parts).map(([name, selector]) => [name, shown(itemAt(cards, 0), selector)]));
     expect(actual).toEqual(expected);
   });
 
@@ -73,8 +74,8 @@ describe("what each kind of card shows", () => {
     ["a match card without showActionBtns", { Type: "MATCH", matchDtls: {} }, ["Follow it Live Here!", "", ""], true],
     ["a match card with showActionBtns false", { Type: "FEED", matchDtls: {}, showActionBtns: false }, ["Follow it Live Here!", "", ""], true],
   ])("links on %s", (_case, card, texts, linksShown) => {
-    const { cards } = renderCards([card as FeedCard]);
-    const links = [...cards[0].querySelectorAll<HTMLElement>(".cardActionLink")];
+    const { cards } = renderCards([card]);
+    const links = [...itemAt(cards, 0).querySelectorAll<HTMLElement>(".cardActionLink")];
     expect(links.map((link) => link.textContent)).toEqual(texts);
     expect(links.map((link) => !link.hidden)).toEqual([linksShown, linksShown, linksShown]);
   });
@@ -82,15 +83,15 @@ describe("what each kind of card shows", () => {
   it("shows the loading picture until the main picture arrives, and follows the card's fields", () => {
     const card: FeedCard = { Type: "EVENT", createdby: "Maya", frndDetails: [] };
     const { cards, model } = renderCards([card]);
-    const picture = cards[0].querySelector<HTMLImageElement>(".cardPicture")!;
+    const picture = itemAt(cards, 0).querySelector<HTMLImageElement>(".cardPicture")!;
     expect(picture.getAttribute("src")).toBe(LOADING_PICTURE);
-    expect(cards[0].querySelector(".creatorName")?.textContent).toBe("by Maya");
-    expect(cards[0].querySelectorAll(".accepter")).toHaveLength(0);
+    expect(itemAt(cards, 0).querySelector(".creatorName")?.textContent).toBe("by Maya");
+    expect(itemAt(cards, 0).querySelectorAll(".accepter")).toHaveLength(0);
     card.card = "data:image/png;base64,AAAA";
     card.frndDetails = [{ userName: "Arjun" }];
     model.refresh();
     expect(picture.getAttribute("src")).toBe("data:image/png;base64,AAAA");
-    expect(cards[0].querySelector(".accepterName")?.textContent).toBe("Arjun");
+    expect(itemAt(cards, 0).querySelector(".accepterName")?.textContent).toBe("Arjun");
   });
 });
 
@@ -105,7 +106,7 @@ describe("comments", () => {
 
   it("shows each comment's author, time, text and icons by liked and flagged", () => {
     const { cards } = renderCards([structuredClone(news)]);
-    const rows = [...cards[0].querySelectorAll<HTMLElement>(".comment")];
+    const rows = [...itemAt(cards, 0).querySelectorAll<HTMLElement>(".comment")];
     const read = (row: HTMLElement, selector: string) => row.querySelector(selector)?.textContent;
     const icon = (row: HTMLElement, selector: string) => row.querySelector(selector)?.getAttribute("src");
     expect(rows.map((row) => [read(row, ".commentAuthor"), read(row, ".commentTime"), read(row, ".commentText")])).toEqual([
@@ -120,7 +121,7 @@ describe("comments", () => {
 
   it("shows the list's standard text when a news post has no comments", () => {
     const { cards } = renderCards([{ Type: "FEED" }]);
-    const noData = cards[0].querySelector<HTMLElement>(".commentList .zListNoData")!;
+    const noData = itemAt(cards, 0).querySelector<HTMLElement>(".commentList .zListNoData")!;
     expect(noData.hidden).toBe(false);
     expect(noData.textContent).toBe("No data");
   });
@@ -128,7 +129,7 @@ describe("comments", () => {
   it("writes the typed comment into the card", () => {
     const card: FeedCard = { Type: "FEED" };
     const { cards } = renderCards([card]);
-    const input = cards[0].querySelector<HTMLInputElement>(".commentInput")!;
+    const input = itemAt(cards, 0).querySelector<HTMLInputElement>(".commentInput")!;
     expect(input.placeholder).toBe("join the discussion..");
     input.value = "Great news";
     input.dispatchEvent(new Event("input"));
@@ -144,7 +145,7 @@ describe("what the card's controls call", () => {
       { objectId: "match", Type: "MATCH", matchDtls: {} },
     ];
     const { owner, cards: elements } = renderCards(cards);
-    const click = (card: number, selector: string) => elements[card].querySelector<HTMLElement>(selector)!.click();
+    const click = (card: number, selector: string) => itemAt(elements, card).querySelector<HTMLElement>(selector)!.click();
     click(0, ".postButton");
     click(0, ".likeIcon");
     click(0, ".flagIcon");
@@ -152,8 +153,8 @@ describe("what the card's controls call", () => {
     click(2, ".cardActionLink");
     expect(owner.calls.map(([name, source]) => [name, source.getBindingContext()?.getObject()])).toEqual([
       ["postComment", cards[0]],
-      ["likeComment", cards[0].comments![0]],
-      ["flagUnflagComment", cards[0].comments![0]],
+      ["likeComment", itemAt(itemAt(cards, 0).comments!, 0)],
+      ["flagUnflagComment", itemAt(itemAt(cards, 0).comments!, 0)],
       ["updateInvite", cards[1]],
       ["loadMatchTimeline", cards[2]],
     ]);
@@ -164,7 +165,7 @@ describe("what the card's controls call", () => {
     ["without a link", { Type: "FEED" }, "Hi, I am using the ZOT App. Come and join in the fun. Soon Available in Store "],
   ])("shares a news post %s with the subject Invite", (_case, card, text) => {
     const { cards } = renderCards([card]);
-    cards[0].querySelector<HTMLElement>(".shareButton")!.click();
+    itemAt(cards, 0).querySelector<HTMLElement>(".shareButton")!.click();
     expect(shares).toEqual([[text, "Invite"]]);
   });
 });

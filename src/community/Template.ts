@@ -14,6 +14,7 @@ import {
   VBox,
   bind,
   registerFragment,
+  text,
   type Control,
   type ControlEvent,
 } from "../ui";
@@ -33,7 +34,7 @@ import {
 } from "./feedCard";
 import "./rightNow.css";
 
-export const SHARE_ICON = "image/rightNow/Share_icon_white@2x.png";
+const SHARE_ICON = "image/rightNow/Share_icon_white@2x.png";
 
 /** The operations a card calls on the controller it was made with, each given the pressed control. */
 export interface FeedCardOwner {
@@ -49,7 +50,7 @@ function isNotBashInvitation(type: unknown): boolean {
 }
 
 function byLine(createdby: unknown): string {
-  return `by ${createdby ?? ""}`;
+  return `by ${text(createdby)}`;
 }
 
 function actionLink(position: number, owner: FeedCardOwner): Link {

@@ -6,9 +6,9 @@ import { showToast, type Control, type JSONModel } from "../ui";
 import { FLAG_ICON, FLAG_ICON_ACTIVE, LIKE_ICON, LIKE_ICON_ACTIVE, type FeedCard, type FeedComment } from "./feedCard";
 import { pictureIdOf, type PictureId } from "./feedLoad";
 
-export const BLANK_COMMENT_TOAST = "Enter some comment!";
-export const COMMENT_POSTED_TOAST = "Your comment is posted!";
-export const COMMENT_REPORTED_TOAST = "Comment is reported for Action!";
+const BLANK_COMMENT_TOAST = "Enter some comment!";
+const COMMENT_POSTED_TOAST = "Your comment is posted!";
+const COMMENT_REPORTED_TOAST = "Comment is reported for Action!";
 
 /** What the operations need of the screen: the loader that puts a commenter's picture into a comment. */
 export interface CommentScreen {
@@ -18,37 +18,37 @@ export interface CommentScreen {
 type LikeAction = "likecomment" | "unlikecomment";
 type FlagAction = "flagComment" | "unflagComment";
 
-export function isBlankComment(text: unknown): boolean {
+function isBlankComment(text: unknown): boolean {
   return typeof text !== "string" || text.trim() === "";
 }
 
 /** The like-count callout after a like: the white `leftb` look only when a withdrawn like leaves none. */
-export function likeCountCallout(count: number, action: LikeAction): string {
+function likeCountCallout(count: number, action: LikeAction): string {
   const look = action === "unlikecomment" && count === 0 ? "leftb" : "left";
   return `<div class="cmtCallout ${look}" style="margin-top:5%">${count}</div>`;
 }
 
 /** The count after a like's success: the count read at the tap, one up or one down. */
-export function countAfterLike(likecount: unknown, action: LikeAction): number {
+function countAfterLike(likecount: unknown, action: LikeAction): number {
   const count = Number(likecount);
   const before = Number.isFinite(count) ? count : 0;
   return action === "likecomment" ? before + 1 : before - 1;
 }
 
 /** The like icon's picture chooses the action; the icon turns to the other picture. */
-export function likeToggle(icon: unknown): { action: LikeAction; icon: string } {
+function likeToggle(icon: unknown): { action: LikeAction; icon: string } {
   return icon === LIKE_ICON_ACTIVE ? { action: "unlikecomment", icon: LIKE_ICON } : { action: "likecomment", icon: LIKE_ICON_ACTIVE };
 }
 
-export function flagToggle(icon: unknown): { action: FlagAction; icon: string } {
+function flagToggle(icon: unknown): { action: FlagAction; icon: string } {
   return icon === FLAG_ICON_ACTIVE ? { action: "unflagComment", icon: FLAG_ICON } : { action: "flagComment", icon: FLAG_ICON_ACTIVE };
 }
 
 /** The new comment of a `postcomment` reply: the last element of the card's comments. */
-export function postedComment(reply: unknown): FeedComment | undefined {
+function postedComment(reply: unknown): FeedComment | undefined {
   if (!Array.isArray(reply)) return undefined;
   const last: unknown = reply[reply.length - 1];
-  return isRecord(last) ? (last as FeedComment) : undefined;
+  return isRecord(last) ? (last) : undefined;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { settings } from "../settings";
+import { text } from "../ui";
 
 /** One accepter of a bash invitation. */
 export interface FeedAccepter {
@@ -27,7 +28,7 @@ export interface FeedComment {
 }
 
 /** The match a match card carries, as the back end sends it. */
-export interface FeedMatch {
+interface FeedMatch {
   matchStarted?: boolean;
   statusMsg?: string;
   name?: string;
@@ -72,8 +73,8 @@ export interface FeedCard {
 
 export const LOADING_PICTURE = "image/util/loading.gif";
 export const SHARE_SUBJECT = "Invite";
-export const FOLLOW_LIVE_TEXT = "Follow it Live Here!";
-export const ANSWER_TEXTS = ["Join", "Maybe", "Decline"] as const;
+const FOLLOW_LIVE_TEXT = "Follow it Live Here!";
+const ANSWER_TEXTS = ["Join", "Maybe", "Decline"] as const;
 
 export function isNewsPost(type: unknown): boolean {
   return type === "FEED";
@@ -90,7 +91,7 @@ export function isMatchCard(matchDtls: unknown): boolean {
 /** The main picture's source: the loading picture until it arrives; a blank reply shows none. */
 export function cardPictureSource(card: unknown): string {
   if (card === undefined || card === null) return LOADING_PICTURE;
-  const source = String(card);
+  const source = text(card);
   return source.trim() === "" ? "" : source;
 }
 
@@ -112,7 +113,7 @@ export function shareTextOf(card: Pick<FeedCard, "linkurl"> | undefined): string
 /** The text of the action row's link at `position` (0 to 2). */
 export function actionLinkText(position: number, matchDtls: unknown): string {
   if (isMatchCard(matchDtls)) return position === 0 ? FOLLOW_LIVE_TEXT : "";
-  return ANSWER_TEXTS[position];
+  return ANSWER_TEXTS[position] ?? "";
 }
 
 /** Match cards show their links always; other cards only while `showActionBtns` is true. */

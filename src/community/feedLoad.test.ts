@@ -9,6 +9,7 @@ import {
   planPictureLoads,
   type PictureLoad,
 } from "./feedLoad";
+import { itemAt } from "../testing/present";
 
 const ten = ["1", "2", "3", "4", "5", "6", "7", "8", "9", "10"];
 
@@ -113,10 +114,10 @@ describe("the picture loads of a reply", () => {
 
     for (const load of [...loads].reverse()) applyPicture(load, `picture of ${load.pictureId}`, held);
     expect(second.card).toBe("picture of second-main");
-    expect(second.frndDetails?.[0].profilePic).toBe("picture of second-a1");
+    expect(itemAt(second.frndDetails ?? [], 0).profilePic).toBe("picture of second-a1");
     expect(second.cmtsPosterImg).toBe("picture of fan");
     expect(first.card).toBeUndefined();
-    expect(first.comments?.[0].cmtPosterImg).toBeUndefined();
+    expect(itemAt(first.comments ?? [], 0).cmtPosterImg).toBeUndefined();
   });
 
   it("writes a blank picture as it comes", () => {

@@ -72,6 +72,7 @@ export const newsStreamPictures: FeedPictureRules = {
 
 function cardPictureLoads(reply: readonly FeedCard[], position: number, step: PictureStep, rules: FeedPictureRules): PictureLoad[] {
   const card = reply[position];
+  if (!card) return [];
   switch (step) {
     case "card": {
       const pictureId = pictureIdOf(card[rules.mainPictureId]);

@@ -1,5 +1,6 @@
 import { settings } from "../settings";
 import { state } from "../state";
+import { text } from "../ui";
 
 /** The body of `insertActivityLog`: a fan's answer to a bash invitation, every field text, in sending order. */
 export interface InvitationAnswer {
@@ -20,7 +21,7 @@ export interface InvitationAnswerReply {
 }
 
 /** "Join" is 22, "Maybe" 26, any other link ("Decline") 23. */
-export function answerCode(linkText: string): string {
+function answerCode(linkText: string): string {
   if (linkText === "Join") return "22";
   if (linkText === "Maybe") return "26";
   return "23";
@@ -31,7 +32,7 @@ export function invitationAnswer(linkText: string, objectId: unknown, index: num
   return {
     action: "insertActivityLog",
     activityId: answerCode(linkText),
-    objectId: String(objectId ?? ""),
+    objectId: text(objectId),
     userId: String(state.usertoken),
     status: "N",
     feedback: "no",

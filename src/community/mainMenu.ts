@@ -23,11 +23,11 @@ const ENTRIES: [title: string, icon: string, handler: keyof MainMenuHandlers][] 
   ["ABOUT ZOT", "image/Menu/AboutZOT_icon_menu@2x.png", "navToAboutZot"],
 ];
 
-export const CLUB_LOGO = "image/Menu/ZOT_logo_Menu@2x.png";
-export const MAKER_LOGO = "image/Menu/RUV-Logo_small.png";
+const CLUB_LOGO = "image/Menu/ZOT_logo_Menu@2x.png";
+const MAKER_LOGO = "image/Menu/RUV-Logo_small.png";
 
 /** The menu's header bar: its own menu button, which slides the menu out. */
-export function _createListHeader(): Bar {
+function _createListHeader(): Bar {
   return new Bar({ contentLeft: [menuButton("menuHeaderButton", undefined, "Close menu")] });
 }
 

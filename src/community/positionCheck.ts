@@ -8,8 +8,8 @@ import { state } from "../state";
 import { showToast } from "../ui";
 
 export const FIX_TIMEOUT_MS = 10_000;
-export const FIRST_REPORT_FEEDBACK = "5";
-export const TIMER_REPORT_FEEDBACK = "subcall";
+const FIRST_REPORT_FEEDBACK = "5";
+const TIMER_REPORT_FEEDBACK = "subcall";
 export const FIX_FAILED_TOAST = "Location Could Not be Fetch. Please check if the GPS is enabled in app settings";
 
 function askFix(success: (position: PositionCoordinates) => void, error: () => void): void {

@@ -4,10 +4,9 @@ import { settings } from "../settings";
 import { state } from "../state";
 import { byId, showToast, type Settings } from "../ui";
 import type { SearchField } from "../ui/SearchField";
-import type { GeoCodeValue } from "./GeoCodeValue";
 import { MapControl, whenOnScreen } from "./MapControl";
 
-export const ZOOM_LEVEL = 10;
+const ZOOM_LEVEL = 10;
 export const SEARCH_FIELD = "locSearchInput";
 export const PLACE_SET_TOAST = "Location Has been set. Go back to create event";
 export const PLACE_SET_TOAST_MS = 4000;
@@ -44,7 +43,7 @@ export class GeocoderMap extends MapControl {
 
   /** One draggable marker on the first point, the map zoomed to it. */
   loadMarkers(): void {
-    const first = this.getAggregation("values")[0] as GeoCodeValue | undefined;
+    const first = this.getAggregation("values")[0];
     if (!first) return;
     if (!this.display) {
       this.markersWaiting = true;

@@ -1,5 +1,5 @@
 import { InfoBubbles, MarkerContainer, StandardMarker, type Coordinate } from "../platform/maps";
-import type { ControlMetadata } from "../ui";
+import { text, type ControlMetadata } from "../ui";
 import { MapControl, whenOnScreen, type FrameSize } from "./MapControl";
 import type { MapValue } from "./MapValue";
 import { zoomShowingAll, type ZoomLimits } from "./openingZoom";
@@ -35,7 +35,7 @@ export class MyMaps extends MapControl {
   private drawDisplay(): void {
     this.points = (this.getAggregation("values") as MapValue[]).map((value) => ({
       coordinate: { latitude: Number(value.getProperty("latitude")), longitude: Number(value.getProperty("longitude")) },
-      text: String(value.getProperty("text") ?? ""),
+      text: text(value.getProperty("text")),
     }));
     this.display?.map.remove();
     const center = this.getCenter();

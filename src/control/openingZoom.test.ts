@@ -10,7 +10,7 @@ function inView(center: typeof ANCHOR, point: typeof ANCHOR, zoom: number): bool
   const world = 256 * 2 ** zoom;
   const pixel = ({ latitude, longitude }: typeof ANCHOR) => {
     const sine = Math.sin((latitude * Math.PI) / 180);
-    return [((longitude + 180) / 360) * world, (0.5 - Math.log((1 + sine) / (1 - sine)) / (4 * Math.PI)) * world];
+    return [((longitude + 180) / 360) * world, (0.5 - Math.log((1 + sine) / (1 - sine)) / (4 * Math.PI)) * world] as const;
   };
   const [cx, cy] = pixel(center);
   const [px, py] = pixel(point);

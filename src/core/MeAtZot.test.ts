@@ -3,6 +3,7 @@ import { state } from "../state";
 import { byId, createView, type Text, type View } from "../ui";
 import type { DispatcherRequest } from "./backend";
 import type { MeAtZotController } from "./MeAtZot";
+import { itemAt } from "../testing/present";
 
 const sent: DispatcherRequest<unknown>[] = [];
 vi.mock("./backend", async (importOriginal) => ({
@@ -31,11 +32,11 @@ describe("the fan hub", () => {
     controller().onBeforeShow();
     expect(sent.map((request) => JSON.stringify(request.body))).toEqual(['{"action":"getUser","userId":"fan-7"}']);
     expect(sent[0]).toMatchObject({ json: true });
-    expect(sent[0].busy).toBeFalsy();
+    expect(itemAt(sent, 0).busy).toBeFalsy();
     expect(byId<Text>("meAtZotName")!.getText()).toBe("");
 
-    sent[0].success?.({ imageId: "", name: "Ana Lind", rank: 120, showlocation: "N" });
-    sent[0].complete?.();
+    itemAt(sent, 0).success?.({ imageId: "", name: "Ana Lind", rank: 120, showlocation: "N" });
+    itemAt(sent, 0).complete?.();
     expect(record()).toMatchObject({ imagedata: "image/meAtZot/add_pic.png" });
     expect(byId<Text>("meAtZotName")!.getText()).toBe("Ana Lind");
     expect(byId<Text>("meAtZotRankPoints")!.getText()).toBe("120");
@@ -49,13 +50,13 @@ describe("the fan hub", () => {
   it("loads a photo into the record, and writes a failed one to the console", () => {
     const photoRecord: Record<string, unknown> = { imageId: "pic-3", name: "Bo" };
     controller().getImgCard("pic-3", photoRecord);
-    expect(JSON.stringify(sent[0].body)).toBe('{"action":"getImageById","id":"pic-3"}');
-    sent[0].success?.({ data: "data:image/jpeg;base64,AAAA" });
+    expect(JSON.stringify(itemAt(sent, 0).body)).toBe('{"action":"getImageById","id":"pic-3"}');
+    itemAt(sent, 0).success?.({ data: "data:image/jpeg;base64,AAAA" });
     expect(photoRecord).toMatchObject({ imagedata: "data:image/jpeg;base64,AAAA", profiledata: "data:image/jpeg;base64,AAAA" });
 
     const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
     controller().getImgCard("pic-4", {});
-    sent[1].failure?.("Not Found");
+    itemAt(sent, 1).failure?.("Not Found");
     expect(log).toHaveBeenCalledWith("Error loading Image Not Found");
   });
 });

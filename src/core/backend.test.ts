@@ -4,6 +4,7 @@ import { state } from "../state";
 import { App } from "../ui";
 import { dispatcherRequest, getImgCardFromUtils, getrequesturl, getsessiontoken, pictureData } from "./backend";
 import { JSONModel, VBox } from "../ui";
+import { itemAt } from "../testing/present";
 
 type Answer = (outcome: Outcome<unknown>) => void;
 const sent: PostOptions[] = [];
@@ -42,14 +43,14 @@ describe("the request envelope", () => {
       ['{"action":"getUser","userId":"fan-7"}', "json", { sessiontoken: "session-1", usertoken: "fan-7" }],
       ['{"userId":null,"action":"getUserLocation"}', "form", { sessiontoken: "session-1", usertoken: "fan-7" }],
     ]);
-    expect(sent[0].url).toBe(getrequesturl());
+    expect(itemAt(sent, 0).url).toBe(getrequesturl());
     expect(getrequesturl()).toBe("https://localhost:8443/ZOT/version1/ZOTApp/services/requestDispatcher.tavo");
   });
 
   it("keeps the session token for the run and asks again while it has none", () => {
     tokenHeader = null;
     dispatcherRequest({ body: { action: "getMilestone" } });
-    expect(sent[0].headers).toEqual({ sessiontoken: "null", usertoken: "null" });
+    expect(itemAt(sent, 0).headers).toEqual({ sessiontoken: "null", usertoken: "null" });
     tokenHeader = "session-2";
     expect(getsessiontoken()).toBe("session-2");
     tokenHeader = "session-3";
@@ -91,9 +92,9 @@ describe("the row picture loader", () => {
     list.setModel(new JSONModel({ contactList: rows }));
     answer = (outcome) => outcome.success?.(reply);
     getImgCardFromUtils(1, "pic-9", list);
-    expect(JSON.parse(sent[0].body)).toEqual({ action: "getImageById", id: "pic-9" });
-    expect(rows[1].prImg).toBe(expected);
-    expect(rows[0].prImg).toBe("old");
+    expect(JSON.parse(itemAt(sent, 0).body)).toEqual({ action: "getImageById", id: "pic-9" });
+    expect(itemAt(rows, 1).prImg).toBe(expected);
+    expect(itemAt(rows, 0).prImg).toBe("old");
     list.destroy();
   });
 

@@ -6,7 +6,7 @@ import { state } from "../state";
 import type { Control } from "../ui";
 import { showSpinner, stopSpinner } from "./spinner";
 
-export const DISPATCHER_PATH = "/ZOT/version1/ZOTApp/services/requestDispatcher.tavo";
+const DISPATCHER_PATH = "/ZOT/version1/ZOTApp/services/requestDispatcher.tavo";
 const SESSION_TOKEN_KEY = "sessiontoken";
 
 /** The reply of `getImageById`. */
@@ -79,7 +79,7 @@ export function dispatcherRequest<T = unknown>(request: DispatcherRequest<T>): v
 }
 
 /** Whether a picture reply's `data` holds only white space (such a reply changes nothing). */
-export function isBlankPicture(data: unknown): boolean {
+function isBlankPicture(data: unknown): boolean {
   return typeof data === "string" && data.length > 0 && data.trim() === "";
 }
 

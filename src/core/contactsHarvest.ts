@@ -1,7 +1,7 @@
 import { contactsService, type PhoneContact } from "../platform/contacts";
 import { contactEntries, type ContactEntry, type ContactNaming } from "./registration";
 
-export const NO_CONTACTS_SERVICE = "Contacts API not supported";
+const NO_CONTACTS_SERVICE = "Contacts API not supported";
 
 /**
  * Reads the phone's contacts into entries, one per number. Registration and the friends screen's

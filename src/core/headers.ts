@@ -2,7 +2,7 @@ import { state } from "../state";
 import { Bar, Button, ToolbarSpacer, type Control, type Page, type Settings } from "../ui";
 import { openMainMenu } from "./navigation";
 
-export const MENU_ICON = "image/Menu/Menu_icon_white@2x.png";
+const MENU_ICON = "image/Menu/Menu_icon_white@2x.png";
 
 /** A header picture that names the screen, with the name a screen reader says for it. */
 export interface HeaderIcon {

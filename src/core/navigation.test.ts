@@ -3,7 +3,7 @@ import { state } from "../state";
 import { App, Controller, Page, TRANSITION_MS, registerController, registerView, registerViewLoader } from "../ui";
 import { navigate_fromMenu_to_view, navigate_fromPage_to_view, onBackKeyDown, openMainMenu, trimMenuHistory } from "./navigation";
 
-const exitApp = vi.fn();
+const exitApp = vi.fn<() => void>();
 vi.mock("../platform/phone", () => ({ exitApp: () => exitApp() }));
 
 const shows: string[] = [];

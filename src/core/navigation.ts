@@ -87,7 +87,7 @@ export function navigate_fromPage_to_view(pageId: string, viewName: string, styl
 
 /** After a menu navigation the history holds its first page and the page just shown. */
 export function trimMenuHistory(history: readonly string[]): string[] {
-  return history.length > 2 ? [history[0], history[history.length - 1]] : [...history];
+  return history.length > 2 ? [history[0]!, history[history.length - 1]!] : [...history];
 }
 
 export function navigate_fromMenu_to_view(pageId: string, viewName: string, styleClass?: string): void {

@@ -7,10 +7,10 @@ import { showToast } from "../ui";
 import { dispatcherRequest } from "./backend";
 
 export const POSITION_REPORT_PERIOD_MS = 1_500_000;
-export const POSITION_ACTIVITY = "16";
+const POSITION_ACTIVITY = "16";
 
 /** The body of `updateActivityLog` for one position fix, fields in sending order. */
-export interface PositionReport {
+interface PositionReport {
   action: "updateActivityLog";
   activityId: typeof POSITION_ACTIVITY;
   userId: string | null;
@@ -25,7 +25,7 @@ export function locationText(latitude: number, longitude: number): string {
   return `${String(latitude)},${String(longitude)}`;
 }
 
-export function positionReport(latitude: number, longitude: number, feedback: string): PositionReport {
+function positionReport(latitude: number, longitude: number, feedback: string): PositionReport {
   return {
     action: "updateActivityLog",
     activityId: POSITION_ACTIVITY,
@@ -62,13 +62,13 @@ export function startPositionTimer(tick: () => void): void {
 
 export const TICK_ICON = "image/meAtZot/show_location_tick.png";
 export const CIRCLE_ICON = "image/meAtZot/show_location_circle.png";
-export const SHARING_ON_TOAST = "Your Location will be track by the App if you select this option";
-export const SHARING_OFF_TOAST = "Location Based features will not work if you turn this off";
+const SHARING_ON_TOAST = "Your Location will be track by the App if you select this option";
+const SHARING_OFF_TOAST = "Location Based features will not work if you turn this off";
 export const POSITION_ERROR_TOAST = "Location Could Not be Fetch. Please check if the GPS is enabled";
 
-export const TOGGLE_FIX_TIMEOUT_MS = 10_000;
-export const RESTART_FIX_TIMEOUT_MS = 5_000;
-export const PERIODIC_FIX_TIMEOUT_MS = 30_000;
+const TOGGLE_FIX_TIMEOUT_MS = 10_000;
+const RESTART_FIX_TIMEOUT_MS = 5_000;
+const PERIODIC_FIX_TIMEOUT_MS = 30_000;
 
 /** The toggle's icon for the form's choice and this run's sharing flag. */
 export function sharingIcon(showlocation: unknown, locationSet: boolean | undefined): string {

@@ -22,7 +22,7 @@ export interface UserRecord {
 }
 
 /** The `user` of a registration: the default user's fields in sending order. */
-export interface RegistrationUser extends UserRecord {
+interface RegistrationUser extends UserRecord {
   imagedata: string;
   name: string;
   phone: string;

@@ -10,12 +10,12 @@ import { firstScreenShown, whenFirstScreenShown } from "./firstScreen";
 import { createPage, navigate_fromPage_to_view, navigationsAskedFor, onBackKeyDown, whenNavigationsSettled } from "./navigation";
 import { showSpinner, stopSpinner } from "./spinner";
 
-export const OFFLINE_TOAST = "You are not connected to internet, please check your internet connection settings";
-export const PLEASE_WAIT_TOAST = "Please wait ...";
+const OFFLINE_TOAST = "You are not connected to internet, please check your internet connection settings";
+const PLEASE_WAIT_TOAST = "Please wait ...";
 const ERROR_PAGE = "zot.ErrorHandler";
 export const NO_NETWORK_PICTURE = "image/splashScreen/splash_error.png";
 
-export const CREATE_TABLE = "CREATE TABLE IF NOT EXISTS DEMO(id unique, userToken)";
+const CREATE_TABLE = "CREATE TABLE IF NOT EXISTS DEMO(id unique, userToken)";
 export const SELECT_TOKENS = "SELECT * FROM DEMO";
 export const INSERT_TOKEN = "INSERT INTO DEMO(userToken) VALUES (?)";
 
@@ -53,7 +53,7 @@ export function checkNetworkState(): void {
  * until the navigations asked for before it have run, so that checks, back presses and menu
  * choices in quick succession act in the order they came, each on the history the earlier ones left.
  */
-export function checkInternet(): void {
+function checkInternet(): void {
   stopSpinner();
   const offline = connectionType() === "none";
   if (offline) {
@@ -132,17 +132,17 @@ function showNoNetworkPicture(): void {
   picture.placeAt(content());
 }
 
-export function createDBConnection(): void {
+function createDBConnection(): void {
   state.db = openDatabase("Database", "1.0", "Zot fan club", 2 * 1024 * 1024);
   state.db.transaction(createDB, () => undefined, () => undefined);
 }
 
-export function createDB(tx: WebSqlTransaction): void {
+function createDB(tx: WebSqlTransaction): void {
   tx.executeSql(CREATE_TABLE);
   tx.executeSql(SELECT_TOKENS, [], querySuccess, () => undefined);
 }
 
-export function querySuccess(_tx: WebSqlTransaction, results: WebSqlResultSet): void {
+function querySuccess(_tx: WebSqlTransaction, results: WebSqlResultSet): void {
   markStart("store-read");
   if (results.rows.length === 0) {
     state.firstTimeLaunch = true;
@@ -153,7 +153,7 @@ export function querySuccess(_tx: WebSqlTransaction, results: WebSqlResultSet): 
   launchApp();
 }
 
-export function launchApp(): void {
+function launchApp(): void {
   const firstPage = state.firstTimeLaunch ? "idProfileSettings" : "idRightNow";
   if (state.firstTimeLaunch) state.from = "register";
   const app = byId<App>("app") ?? new App("app", { initialPage: firstPage });

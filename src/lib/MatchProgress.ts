@@ -1,9 +1,9 @@
-import { Control, element, type ControlMetadata } from "../ui";
+import { Control, element, text, type ControlMetadata } from "../ui";
 import "./matchProgress.css";
 
-export const HALF_TIME_PICTURE = "image/matchCenter/half_time.png";
-export const FULL_TIME_PICTURE = "image/matchCenter/FT_grey@2x.png";
-export const IN_PROGRESS_PICTURE = "image/matchCenter/in_progress.png";
+const HALF_TIME_PICTURE = "image/matchCenter/half_time.png";
+const FULL_TIME_PICTURE = "image/matchCenter/FT_grey@2x.png";
+const IN_PROGRESS_PICTURE = "image/matchCenter/in_progress.png";
 /** The row or header that holds a dial, counted in controls above it. */
 const HOLDER_LEVELS = 4;
 const DEGREES_PER_UNIT = 3.6;
@@ -26,7 +26,7 @@ export function formatPercentageCompleted(matchStatus: unknown, percentageComple
 }
 
 /** The centre picture's source for a status; empty for no status. */
-export function getMatchStatusImage(matchStatus: unknown): string {
+function getMatchStatusImage(matchStatus: unknown): string {
   if (matchStatus === "HALF_TIME") return HALF_TIME_PICTURE;
   if (matchStatus === "FULL_TIME") return FULL_TIME_PICTURE;
   if (matchStatus === "IN_PROGRESS") return IN_PROGRESS_PICTURE;
@@ -34,8 +34,8 @@ export function getMatchStatusImage(matchStatus: unknown): string {
 }
 
 /** The minute of play under the dial: "90" shows nothing. */
-export function playTimeText(playTime: unknown): string {
-  const shown = playTime === undefined || playTime === null ? "" : String(playTime);
+function playTimeText(playTime: unknown): string {
+  const shown = text(playTime);
   return shown === "90" ? "" : shown;
 }
 

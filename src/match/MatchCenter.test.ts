@@ -4,6 +4,7 @@ import { createPage } from "../core/navigation";
 import { state } from "../state";
 import { byId, type Button, type JSONModel, type List, type View } from "../ui";
 import type { MatchCenterController } from "./MatchCenter";
+import { itemAt } from "../testing/present";
 
 const sent = vi.hoisted(() => [] as DispatcherRequest<unknown>[]);
 const opened = vi.hoisted(() => [] as string[][]);
@@ -44,7 +45,7 @@ const highlighted = () =>
     .map((item) => item.id);
 
 function answer(reply: unknown): void {
-  const request = sent[sent.length - 1];
+  const request = itemAt(sent, sent.length - 1);
   request.success?.(reply);
   request.complete?.();
 }
@@ -132,8 +133,8 @@ describe("the schedule", () => {
     page.fireBeforeShow();
     answer(schedule());
     page.fireBeforeShow();
-    reply(sent[1]);
-    sent[1].complete?.();
+    reply(itemAt(sent, 1));
+    itemAt(sent, 1).complete?.();
     expect(log).toHaveBeenCalledWith(logged);
     expect(list().getItems()).toHaveLength(3);
   });

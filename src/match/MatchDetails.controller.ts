@@ -2,7 +2,7 @@ import { dispatcherRequest } from "../core/backend";
 import { isRecord } from "../core/replies";
 import { platformName } from "../platform/phone";
 import { state } from "../state";
-import { Controller, JSONModel, byId, createFragment, showToast, type Button, type Control, type VBox } from "../ui";
+import { Controller, JSONModel, byId, createFragment, showToast, text, type Button, type Control, type VBox } from "../ui";
 import {
   LEAGUE_LIST,
   LOAD_ERROR,
@@ -27,9 +27,9 @@ import {
 
 export const MATCH_BOX = "matchDtl";
 export const MATCH_CONTAINER = "matchContainer";
-export const NO_MATCH_TOAST = "No upcoming match available!";
+const NO_MATCH_TOAST = "No upcoming match available!";
 /** The header's centre, hidden at each showing until the match's flags are pushed again. */
-export const HEADER_CENTRE = ["matchTSDtlsPre", "matchTSDtlsPost", "matchTeam1Goals", "matchTeam2Goals"];
+const HEADER_CENTRE = ["matchTSDtlsPre", "matchTSDtlsPost", "matchTeam1Goals", "matchTeam2Goals"];
 
 export type TabName = "standings" | "squad" | "timeline" | "form" | "predictions";
 
@@ -123,7 +123,7 @@ export class MatchDetailsController extends Controller implements MatchTabsOwner
           return;
         }
         info.name = info.cname;
-        info.id = info.cid === undefined || info.cid === null ? info.cid : String(info.cid);
+        info.id = info.cid === undefined || info.cid === null ? info.cid : text(info.cid);
         info.highlights = reply.highlights;
         info.matchid = info.matchId;
         info.predKickOff = predKickOffText(info.startTime);

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DispatcherRequest } from "../core/backend";
 import { createPage } from "../core/navigation";
 import { state } from "../state";
-import { JSONModel, List, byId, type Button, type Control, type View } from "../ui";
+import { JSONModel, List, byId, type Button, type View } from "../ui";
 import type { MatchDetailsController } from "./MatchDetails.controller";
+import { itemAt } from "../testing/present";
 
 const sent = vi.hoisted(() => [] as DispatcherRequest<unknown>[]);
 vi.mock("../core/backend", () => ({ dispatcherRequest: (request: DispatcherRequest<unknown>) => sent.push(request) }));
@@ -85,7 +86,7 @@ describe("loading a match", () => {
     vi.setSystemTime(KICKOFF);
     followCard(record("m1"));
     expect(sent.map((request) => [JSON.stringify(request.body), request.busy])).toEqual([['{"action":"getMatchDetail","matchid":"m1"}', true]]);
-    answer(sent[0], detailReply("m1"));
+    answer(itemAt(sent, 0), detailReply("m1"));
     expect(data()).toMatchObject({ matchid: "m1", team1Name: "Zot Quilmoran", venue: "Harbour Ground", predKickOff: "Kick-off at 19:30 hours" });
     expect(text(".matchCompetition")).toBe("Coastal League");
     expect(visible("timeline")).toBe(false);
@@ -96,7 +97,7 @@ describe("loading a match", () => {
   it("gives a match shown 3 hours after kick-off exactly one refresh pass, without Check Updates!", () => {
     vi.setSystemTime(KICKOFF.getTime() + 180 * MINUTE);
     followCard(record("m1"));
-    answer(sent[0], detailReply("m1"));
+    answer(itemAt(sent, 0), detailReply("m1"));
     expect(visible("timeline")).toBe(true);
     expect(JSON.stringify(last("getMatchHighlights").body)).toBe('{"action":"getMatchHighlights","matchid":"m1"}');
     answer(last("getMatchHighlights"), liveReply(4));
@@ -110,7 +111,7 @@ describe("loading a match", () => {
   it("arms one more pass from a pass that starts 1:59:50 after kick-off; that pass loads and arms none", () => {
     vi.setSystemTime(KICKOFF.getTime() + 119 * MINUTE + 50_000);
     followCard(record("m1"));
-    answer(sent[0], detailReply("m1"));
+    answer(itemAt(sent, 0), detailReply("m1"));
     answer(last("getMatchHighlights"), liveReply(1));
     expect(visible("chkUpdates")).toBe(true);
     vi.advanceTimersByTime(19_999);
@@ -126,7 +127,7 @@ describe("loading a match", () => {
   it("keeps a new model on screen when a pass for the old one answers late, and runs one chain only", () => {
     vi.setSystemTime(KICKOFF.getTime() + 30 * MINUTE);
     followCard(record("m1"));
-    answer(sent[0], detailReply("m1"));
+    answer(itemAt(sent, 0), detailReply("m1"));
     const firstPass = last("getMatchHighlights");
     const firstModel = model();
     followCard(record("m2", { team1Goals: 3 }));
@@ -146,7 +147,7 @@ describe("loading a match", () => {
   it("runs a pass at once on Check Updates!, ending the chain that was waiting", () => {
     vi.setSystemTime(KICKOFF.getTime() + 30 * MINUTE);
     followCard(record("m1"));
-    answer(sent[0], detailReply("m1"));
+    answer(itemAt(sent, 0), detailReply("m1"));
     answer(last("getMatchHighlights"), liveReply(1));
     vi.advanceTimersByTime(5_000);
     byId<Button>("chkUpdates")!.press();
@@ -159,7 +160,7 @@ describe("loading a match", () => {
   it("shows the tapped schedule match after a card was followed, and writes its competition into its record", () => {
     vi.setSystemTime(KICKOFF.getTime() - 60 * MINUTE);
     followCard(record("card-match"));
-    answer(sent[0], detailReply("card-match"));
+    answer(itemAt(sent, 0), detailReply("card-match"));
     const tapped = record("schedule-match", { name: undefined, id: undefined, isPreMatch: true, isPostMatch: false });
     new List("leagueList").setModel(new JSONModel({ name: "Quilmoran Cup", id: "comp-cup", indx: "1", matchDetails: [record("other"), tapped] }));
     state.isThruRtNow = false;
@@ -175,13 +176,13 @@ describe("loading a match", () => {
     vi.setSystemTime(KICKOFF.getTime() - 60 * MINUTE);
     state.mcFrom = "RtNow";
     page.fireBeforeShow();
-    expect(JSON.stringify(sent[0].body)).toBe('{"action":"getMatchCenterDetails"}');
-    answer(sent[0], { matchinfo: { ...record("m9"), cname: "Coastal League", cid: 42, venue: "Harbour Ground", predVotes: "3" }, highlights: [] });
+    expect(JSON.stringify(itemAt(sent, 0).body)).toBe('{"action":"getMatchCenterDetails"}');
+    answer(itemAt(sent, 0), { matchinfo: { ...record("m9"), cname: "Coastal League", cid: 42, venue: "Harbour Ground", predVotes: "3" }, highlights: [] });
     expect(data()).toMatchObject({ matchid: "m9", name: "Coastal League", id: "42", predKickOff: "Kick-off at 19:30 hours" });
     expect(text(".matchTeamName")).toBe("Zot Quilmoran");
 
     page.fireBeforeShow();
-    answer(sent[1], {});
+    answer(itemAt(sent, 1), {});
     expect(document.querySelector(".zToast")?.textContent).toBe("No upcoming match available!");
     expect(data()).toEqual({});
     expect(text(".matchTeamName")).toBe("");
@@ -192,7 +193,7 @@ describe("loading a match", () => {
     vi.setSystemTime(KICKOFF.getTime() + 300 * MINUTE);
     const header = () => byId("matchrowHeader")!.hasStyleClass("bgGrey");
     followCard(record("m1", { matchStatus: "FULL_TIME" }));
-    answer(sent[0], detailReply("m1"));
+    answer(itemAt(sent, 0), detailReply("m1"));
     expect(header()).toBe(true);
     followCard(record("m2", { matchStatus: "FULL_TIME", isPostMatch: false, isPreMatch: true }));
     answer(last("getMatchDetail"), detailReply("m2"));
@@ -212,9 +213,9 @@ describe("failed and malformed replies", () => {
     state.isThruRtNow = true;
     state.mcFrom = from;
     page.fireBeforeShow();
-    if (typeof reply === "string") sent[0].failure?.(reply);
-    else sent[0].success?.(reply);
-    sent[0].complete?.();
+    if (typeof reply === "string") itemAt(sent, 0).failure?.(reply);
+    else itemAt(sent, 0).success?.(reply);
+    itemAt(sent, 0).complete?.();
     expect(log).toHaveBeenCalledWith(`error getting league details- ${logged}`);
     expect(model()).toBeUndefined();
     expect(actions()).toHaveLength(1);
@@ -227,7 +228,7 @@ describe("failed and malformed replies", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
     vi.setSystemTime(KICKOFF.getTime() + 30 * MINUTE);
     followCard(record("m1"));
-    answer(sent[0], detailReply("m1"));
+    answer(itemAt(sent, 0), detailReply("m1"));
     const pass = last("getMatchHighlights");
     if (typeof reply === "string") pass.failure?.(reply);
     else pass.success?.(reply);
@@ -241,7 +242,7 @@ describe("failed and malformed replies", () => {
 
 describe("the footer tabs", () => {
   const icon = (id: string) => byId<Button>(id)!.getProperty("icon");
-  const shownTab = () => byId("matchContainer")!.getAggregation("items") as Control[];
+  const shownTab = () => byId("matchContainer")!.getAggregation("items");
 
   it("switch pictures and content; loaders run only once a match is loaded; each showing starts on the time line", () => {
     const loaders = ["getMatchStandings", "getLineUpTeam", "getFormGuideTeam", "getPredictions"] as const;
@@ -261,8 +262,8 @@ describe("the footer tabs", () => {
     page.fireBeforeShow();
     expect(icon("ftrBtnTimeline")).toMatch(/timeline_active/);
     expect(icon("ftrBtnPredictions")).toMatch(/inactive/);
-    expect(shownTab()[0].el.querySelector("#timeline")).not.toBeNull();
-    answer(sent[0], detailReply("m1"));
+    expect(itemAt(shownTab(), 0).el.querySelector("#timeline")).not.toBeNull();
+    answer(itemAt(sent, 0), detailReply("m1"));
     byId<Button>("ftrBtnSquad")!.press();
     byId<Button>("ftrBtnForm")!.press();
     byId<Button>("ftrBtnStandings")!.press();

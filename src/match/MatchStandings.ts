@@ -9,6 +9,7 @@ import {
   byId,
   registerController,
   registerView,
+  text,
 } from "../ui";
 import type { Table } from "../ui/Table";
 import { getLeagueStandings, lineBreak, showStandingsGroups, standingsTable } from "./tabs/standingsTables";
@@ -30,7 +31,7 @@ export class MatchStandingsController extends Controller {
       const first = byId<Table>("gpAStndgs");
       const second = byId<Table>("gpBStndgs");
       if (!first || !second) return;
-      byId<Text>("leagueNameText")?.setText(name === undefined || name === null ? "" : String(name));
+      byId<Text>("leagueNameText")?.setText(text(name));
       showStandingsGroups(first, second, groups);
     });
   }

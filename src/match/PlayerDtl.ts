@@ -2,7 +2,7 @@ import "./about.css";
 import { dispatcherRequest, pictureData, type PictureReply } from "../core/backend";
 import { backPageHeader } from "../core/headers";
 import { state } from "../state";
-import { Controller, HTML, Image, JSONModel, Label, Page, Text, VBox, bind, byId, registerController, registerView } from "../ui";
+import { Controller, HTML, Image, JSONModel, Label, Page, Text, VBox, bind, byId, registerController, registerView, text } from "../ui";
 import { ABOUT_ICON } from "./AboutZot";
 import type { PlayerRecord } from "./PlayerList";
 
@@ -34,7 +34,7 @@ export class PlayerDtlController extends Controller {
 }
 
 function joined(label: string): (value: unknown) => string {
-  return (value) => `${label}${value ?? ""}`;
+  return (value) => `${label}${text(value)}`;
 }
 
 registerController("zot.PlayerDtl", PlayerDtlController);
@@ -63,7 +63,7 @@ registerView<PlayerDtlController>("zot.PlayerDtl", {
             }),
             new VBox("playerDesc", {
               styleClass: "playerDesc",
-              items: [new HTML({ content: bind("/playerinfo", (info: unknown) => `<span>${info ?? ""}</span>`) })],
+              items: [new HTML({ content: bind("/playerinfo", (info: unknown) => `<span>${text(info)}</span>`) })],
             }),
           ],
         }),

@@ -5,6 +5,7 @@ import { App, byId, createView, type View } from "../ui";
 import { answer } from "../community/replyFakes";
 import type { PlayerDtlController } from "./PlayerDtl";
 import type { PlayerListController } from "./PlayerList";
+import { itemAt } from "../testing/present";
 
 const sent: DispatcherRequest<unknown>[] = [];
 vi.mock("../core/backend", async (importOriginal) => ({
@@ -52,12 +53,12 @@ describe("the player list", () => {
   it("asks for the club's team at every showing, and keeps what it showed when a load fails", () => {
     expect(list.el.querySelector(".zListNoData")?.textContent).toBe("No data");
     listController().onBeforeShow();
-    answer(sent[0], [ruben, jonas]);
+    answer(itemAt(sent, 0), [ruben, jonas]);
     const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
     listController().onBeforeShow();
-    sent[1].failure?.("Internal Server Error");
+    itemAt(sent, 1).failure?.("Internal Server Error");
     listController().onBeforeShow();
-    sent[2].success?.({ error: "oops" });
+    itemAt(sent, 2).success?.({ error: "oops" });
     expect(sent.map((request) => JSON.stringify(request.body))).toEqual(Array(3).fill('{"action":"getPlayers","team":1}'));
     expect(sent.every((request) => request.busy)).toBe(true);
     expect(log).toHaveBeenCalledTimes(2);
@@ -67,7 +68,7 @@ describe("the player list", () => {
 
   it("shows its column header over the empty line for an empty squad", () => {
     listController().getServices();
-    sent[0].success?.([]);
+    itemAt(sent, 0).success?.([]);
     expect(list.el.querySelector(".zColumn")?.textContent).toBe("Player Profile");
     expect(list.el.querySelector(".zListNoData")?.hasAttribute("hidden")).toBe(false);
   });
@@ -76,13 +77,13 @@ describe("the player list", () => {
 describe("the player profile", () => {
   it("shows the tapped player at once, and the card picture of that player only", () => {
     listController().getServices();
-    sent[0].success?.([ruben, jonas]);
+    itemAt(sent, 0).success?.([ruben, jonas]);
     sent.length = 0;
     (list.el.querySelectorAll(".zColumnListItem")[0] as HTMLElement).click();
     expect(state.dtlData).toBe((byId("playerList")!.getModel()!.getData() as { players: unknown[] }).players[0]);
     profileController().onBeforeShow();
     expect(profileTexts()).toEqual(["Ruben Aalto", "Goalkeeper", "Finland", "Born:1994-03-11", "Place of Birth:Tampere", "Age:32"]);
-    const rubensPicture = sent[0];
+    const rubensPicture = itemAt(sent, 0);
     expect(JSON.stringify(rubensPicture.body)).toBe('{"action":"getImageById","id":"card-1"}');
 
     state.dtlData = (byId("playerList")!.getModel()!.getData() as { players: unknown[] }).players[1];
@@ -90,13 +91,13 @@ describe("the player profile", () => {
     rubensPicture.success?.({ data: "data:card-1" });
     expect(profileTexts()[0]).toBe("Jonas Brekke");
     expect(cardPicture()).toBeNull();
-    expect(JSON.stringify(sent[1].body)).toBe('{"action":"getImageById","id":"card-2"}');
-    sent[1].success?.({ data: "data:card-2" });
+    expect(JSON.stringify(itemAt(sent, 1).body)).toBe('{"action":"getImageById","id":"card-2"}');
+    itemAt(sent, 1).success?.({ data: "data:card-2" });
     expect(cardPicture()).toBe("data:card-2");
 
     const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
     profileController().onBeforeShow();
-    sent[2].failure?.("Not Found");
+    itemAt(sent, 2).failure?.("Not Found");
     expect(log).toHaveBeenCalledTimes(1);
     expect(profileTexts()[0]).toBe("Jonas Brekke");
   });

@@ -1,4 +1,5 @@
 import { isRecord } from "../core/replies";
+import { text } from "../ui";
 
 /** One match as the schedule, a match card and match details carry it. */
 export interface MatchRecord {
@@ -39,17 +40,6 @@ export interface CompetitionRecord {
   [field: string]: unknown;
 }
 
-/** One event of a match's time line. */
-export interface HighlightEntry {
-  /** Markup with one root element. */
-  hltTime?: string;
-  hltImage?: string;
-  hltTitle?: string;
-  hltDetail?: string;
-  /** "team1" for the first team's events; anything else is the second team's side. */
-  team?: string;
-}
-
 const CLUB = "Quilmoran";
 /** The schedule's list; match details and the standings page read the competition on display from its model. */
 export const LEAGUE_LIST = "leagueList";
@@ -73,7 +63,7 @@ export function findNextClubMatch(matchDetails: unknown): number {
 /** YYYY-MM-DD shown as DD-MM-YYYY; empty when absent. */
 export function formatMatchDate(startDateShort: unknown): string {
   if (startDateShort === undefined || startDateShort === null || startDateShort === "") return "";
-  return String(startDateShort).split("-").reverse().join("-");
+  return text(startDateShort).split("-").reverse().join("-");
 }
 
 export function predKickOffText(startTime: unknown): string {
@@ -96,7 +86,7 @@ export function hasKickedOff(kickoff: number, now: number): boolean {
 }
 
 export const REFRESH_PERIOD_MS = 20_000;
-export const REFRESH_WINDOW_MS = 2 * 60 * 60 * 1000;
+const REFRESH_WINDOW_MS = 2 * 60 * 60 * 1000;
 
 /** Whether a refresh pass that started at `passStart` arms the next one. */
 export function armsNextPass(passStart: number, kickoff: number): boolean {

@@ -50,7 +50,7 @@ function eventRow(): CustomListItem {
   });
 }
 
-export function create_timeline(controller: MatchDetailsController): VBox {
+function create_timeline(controller: MatchDetailsController): VBox {
   const existing = byId<VBox>("timeline");
   if (existing) return existing;
   const checkUpdates =
@@ -79,7 +79,7 @@ function prematchLine(picture: string, label: string, value: BindingInfo | strin
   });
 }
 
-export function create_prematch(): VBox {
+function create_prematch(): VBox {
   return new VBox({
     alignItems: "Center",
     styleClass: "timelinePrematch",

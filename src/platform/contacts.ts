@@ -6,7 +6,7 @@ export interface PhoneContact {
   phoneNumbers?: { value?: string | null }[] | null;
 }
 
-export interface ContactFindOptions {
+interface ContactFindOptions {
   filter: string;
   multiple: boolean;
 }

@@ -139,7 +139,7 @@ export class MarkerContainer {
   onMarkerHit(handler: (marker: StandardMarker) => void): void {
     // Leaflet reports a tap on a touch browser as a click.
     this.group.on("click", (event) => {
-      const marker = this.markers.get((event as L.LeafletEvent & { layer: L.Layer }).layer);
+      const marker = this.markers.get((event as L.LayerEvent).layer);
       if (marker) handler(marker);
     });
   }

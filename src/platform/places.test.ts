@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { settings } from "../settings";
 import { readReverseAnswer, readSearchAnswer, reverseGeocode, searchPlaces } from "./places";
+import { itemAt } from "../testing/present";
 
 describe("reading the places answers", () => {
   it.each([
@@ -40,19 +41,19 @@ describe("asking the places API", () => {
   }
 
   it("searches the text alone for one place and hands over the items", async () => {
-    const fetch = answering(async () => Response.json([{ lat: "53.55", lon: "9.99", name: "Market Square" }]));
+    const fetch = answering(() => Promise.resolve(Response.json([{ lat: "53.55", lon: "9.99", name: "Market Square" }])));
     const handler = vi.fn();
     searchPlaces("market sq", handler);
     await vi.waitFor(() => expect(handler).toHaveBeenCalled());
-    expect(fetch.mock.calls[0][0]).toBe(`${settings.geocoder}/search?q=market+sq&format=json&limit=1`);
+    expect(itemAt(itemAt(fetch.mock.calls, 0), 0)).toBe(`${settings.geocoder}/search?q=market+sq&format=json&limit=1`);
     expect(handler).toHaveBeenCalledWith({ items: [{ position: { latitude: 53.55, longitude: 9.99 }, title: "Market Square" }] }, "success");
   });
 
   it.each([
     ["a failed transfer", () => Promise.reject(new TypeError("Failed to fetch"))],
-    ["an error status", async () => new Response("oops", { status: 500 })],
-    ["an answer that is not JSON", async () => new Response("<html>", { status: 200 })],
-    ["a malformed answer", async () => Response.json({ items: "none" })],
+    ["an error status", () => Promise.resolve(new Response("oops", { status: 500 }))],
+    ["an answer that is not JSON", () => Promise.resolve(new Response("<html>", { status: 200 }))],
+    ["a malformed answer", () => Promise.resolve(Response.json({ items: "none" }))],
   ])("reports %s as an error", async (_case, respond) => {
     answering(respond);
     const search = vi.fn();
@@ -78,13 +79,13 @@ describe("asking the places API", () => {
   });
 
   it("names a coordinate and tells each lookup by its own id", async () => {
-    const fetch = answering(async (url) => Response.json({ name: url.includes("lat=1") ? "One" : "Two" }));
+    const fetch = answering((url) => Promise.resolve(Response.json({ name: url.includes("lat=1") ? "One" : "Two" })));
     const handler = vi.fn();
     const first = reverseGeocode({ latitude: 1, longitude: 9.5 }, handler);
     const second = reverseGeocode({ latitude: 2, longitude: 9.5 }, handler);
     await vi.waitFor(() => expect(handler).toHaveBeenCalledTimes(2));
     expect(second).toBe(first + 1);
-    expect(fetch.mock.calls[0][0]).toBe(`${settings.geocoder}/reverse?lat=1&lon=9.5&format=json`);
+    expect(itemAt(itemAt(fetch.mock.calls, 0), 0)).toBe(`${settings.geocoder}/reverse?lat=1&lon=9.5&format=json`);
     expect(handler).toHaveBeenCalledWith({ name: "One" }, "success", first);
     expect(handler).toHaveBeenCalledWith({ name: "Two" }, "success", second);
   });

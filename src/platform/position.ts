@@ -6,7 +6,7 @@ type PositionService = NonNullable<ZotPhone["geolocation"]>;
 const TIMEOUT_CODE = 3;
 
 function positionService(): PositionService | undefined {
-  return phoneShell()?.geolocation ?? (navigator.geolocation as PositionService | undefined);
+  return phoneShell()?.geolocation ?? (navigator.geolocation);
 }
 
 /**

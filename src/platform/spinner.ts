@@ -31,7 +31,7 @@ export interface BusySpinner {
 const TRAIL_MINIMUM_OPACITY = 0.25;
 
 /** Keyframes for a line that lights up, then fades out over `trail` percent of a round. */
-export function trailKeyframes(name: string, trail: number): string {
+function trailKeyframes(name: string, trail: number): string {
   const fadeEnd = Math.min(100, Math.max(2, Math.round(trail) + 1));
   return (
     `@keyframes ${name} { 0%, ${fadeEnd}%, 100% { opacity: ${TRAIL_MINIMUM_OPACITY}; } ` +

@@ -14,13 +14,14 @@ function memoryFiles(): DatabaseFileStore & { failWrites: boolean; writes: numbe
   return {
     failWrites: false,
     writes: 0,
-    async read(name) {
-      return kept.get(name)?.slice() ?? null;
+    read(name) {
+      return Promise.resolve(kept.get(name)?.slice() ?? null);
     },
-    async write(name, bytes) {
-      if (this.failWrites) throw new Error("disk full");
+    write(name, bytes) {
+      if (this.failWrites) return Promise.reject(new Error("disk full"));
       this.writes += 1;
       kept.set(name, bytes.slice());
+      return Promise.resolve();
     },
   };
 }

@@ -16,9 +16,9 @@ export interface WebSqlResultSet {
   rows: { length: number; item(index: number): Record<string, unknown> };
 }
 
-export type StatementSuccess = (transaction: WebSqlTransaction, resultSet: WebSqlResultSet) => void;
+type StatementSuccess = (transaction: WebSqlTransaction, resultSet: WebSqlResultSet) => void;
 /** Returning exactly false marks the error as handled and the transaction goes on. */
-export type StatementError = (transaction: WebSqlTransaction, error: WebSqlError) => boolean | void;
+type StatementError = (transaction: WebSqlTransaction, error: WebSqlError) => boolean | void;
 
 export interface WebSqlTransaction {
   executeSql(
@@ -45,7 +45,7 @@ export interface DatabaseFileStore {
 }
 
 /** The files in IndexedDB, and a quick guess, answered at once, whether any has been written. */
-export interface BrowserFileStore extends DatabaseFileStore {
+interface BrowserFileStore extends DatabaseFileStore {
   /** False when no file has been written here as far as this browser recalls; a guess only, `read` is the truth. */
   mayHoldFiles(): boolean;
 }
@@ -84,6 +84,8 @@ function toSqlValue(value: unknown): SqlValue {
     return value;
   }
   if (typeof value === "boolean") return value ? 1 : 0;
+  // WebSQL binds any other value by its string form, as this store's callers expect.
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string
   return String(value);
 }
 
@@ -362,7 +364,7 @@ function requestResult<T>(request: IDBRequest<T>): Promise<T> {
 const FILES_WRITTEN_KEY = "zot-sql-files-written";
 
 /** Database files in IndexedDB, one record per database name. */
-export function indexedDbFileStore(): BrowserFileStore {
+function indexedDbFileStore(): BrowserFileStore {
   let connection: Promise<IDBDatabase> | undefined;
   function connect(): Promise<IDBDatabase> {
     if (!connection) {

@@ -57,7 +57,7 @@ export class App extends Control {
     return this;
   }
 
-  getPage(pageId: string): Control | undefined {
+  getPage(pageId: string | undefined): Control | undefined {
     return this.getAggregation("pages").find((page) => page.id === pageId);
   }
 
@@ -173,12 +173,12 @@ export class App extends Control {
     this.sliding = true;
     to.el.hidden = false;
     this.onScreen = to;
-    const classes = direction === "forward" ? ["zSlideInRight", "zSlideOutLeft"] : ["zSlideInLeft", "zSlideOutRight"];
-    to.el.classList.add(classes[0]);
-    from?.el.classList.add(classes[1]);
+    const [slideIn, slideOut] = direction === "forward" ? ["zSlideInRight", "zSlideOutLeft"] : ["zSlideInLeft", "zSlideOutRight"];
+    to.el.classList.add(slideIn);
+    from?.el.classList.add(slideOut);
     setTimeout(() => {
-      to.el.classList.remove(classes[0]);
-      from?.el.classList.remove(classes[1]);
+      to.el.classList.remove(slideIn);
+      from?.el.classList.remove(slideOut);
       this.show(to);
       this.sliding = false;
       this.runWaiting();

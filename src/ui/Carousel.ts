@@ -170,9 +170,9 @@ export class Carousel extends Control {
   private drawIndicator(): void {
     const active = this.getActivePageIndex();
     const dots = this.indicator.children;
-    while (dots.length > this.slots.length) dots[dots.length - 1].remove();
+    while (dots.length > this.slots.length) dots[dots.length - 1]?.remove();
     while (dots.length < this.slots.length) this.indicator.append(document.createElement("span"));
-    for (let index = 0; index < dots.length; index += 1) dots[index].className = index === active ? "zCarouselDot zActive" : "zCarouselDot";
+    for (let index = 0; index < dots.length; index += 1) dots[index]!.className = index === active ? "zCarouselDot zActive" : "zCarouselDot";
   }
 
   protected override beforeDestroy(): void {

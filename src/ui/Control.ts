@@ -117,9 +117,10 @@ class PropertyBinding implements ModelBinding {
 
   /** Two-way: what the fan typed goes into the model at once. */
   write(value: unknown): void {
-    if (!this.model || !this.info.twoWay) return;
+    const path = this.absolutePaths()[0];
+    if (!this.model || !this.info.twoWay || path === undefined) return;
     this.lastPushed = value;
-    this.model.setProperty(this.absolutePaths()[0], value);
+    this.model.setProperty(path, value);
   }
 }
 
@@ -144,7 +145,7 @@ class ListBinding implements ModelBinding {
     if (!this.model) return;
     const path = this.absolutePath();
     const value = this.model.getProperty(path);
-    const elements = Array.isArray(value) ? value : [];
+    const elements: unknown[] = Array.isArray(value) ? value : [];
     const unchanged =
       value === this.lastArray &&
       elements.length === this.lastElements.length &&
@@ -417,7 +418,7 @@ export class Control {
       throw new Error(`${this.constructor.name} has no event "${name}"`);
     }
     const list = this.handlers.get(name) ?? [];
-    list.push(handler as Handler<never>);
+    list.push(handler);
     this.handlers.set(name, list);
     return this;
   }

@@ -36,7 +36,8 @@ export interface FragmentDefinition<C = Controller> {
 }
 
 const controllers = new Map<string, new () => Controller>();
-const views = new Map<string, ViewDefinition<never>>();
+// A definition's createContent is a method, so a screen's own controller type is held as the base's.
+const views = new Map<string, ViewDefinition>();
 const fragments = new Map<string, FragmentDefinition<never>>();
 
 export function registerController(name: string, type: new () => Controller): void {
@@ -44,11 +45,11 @@ export function registerController(name: string, type: new () => Controller): vo
 }
 
 export function registerView<C extends Controller>(name: string, definition: ViewDefinition<C>): void {
-  views.set(name, definition as ViewDefinition<never>);
+  views.set(name, definition);
 }
 
 export function registerFragment<C>(name: string, definition: FragmentDefinition<C>): void {
-  fragments.set(name, definition as FragmentDefinition<never>);
+  fragments.set(name, definition);
 }
 
 /** A view: the control a page id names, holding the screen's controls and its controller. */
@@ -57,7 +58,7 @@ export class View extends Control {
   declare private viewController: Controller;
 
   static create(viewName: string, id: string): View {
-    const definition = views.get(viewName) as ViewDefinition<Controller> | undefined;
+    const definition = views.get(viewName);
     if (!definition) throw new Error(`No view is registered as "${viewName}"`);
     const Type = controllers.get(definition.controllerName);
     if (!Type) throw new Error(`No controller is registered as "${definition.controllerName}"`);

@@ -19,6 +19,9 @@ function pictureElement(className: string): HTMLImageElement {
 }
 
 export function text(value: unknown): string {
+  // The one place an untyped value becomes text: the back end's fields and the bound properties are
+  // strings or numbers, and anything else shows as String shows it.
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string
   return value === undefined || value === null ? "" : String(value);
 }
 
@@ -103,7 +106,7 @@ export class Button extends Control {
         this.textElement.hidden = !value;
         break;
       case "icon":
-        if (value) this.iconElement.src = String(value);
+        if (value) this.iconElement.src = text(value);
         else this.iconElement.removeAttribute("src");
         this.iconElement.hidden = !value;
         break;
@@ -158,7 +161,7 @@ export class Image extends Control {
     const image = this.el as HTMLImageElement;
     switch (name) {
       case "src":
-        if (value) image.src = String(value);
+        if (value) image.src = text(value);
         else image.removeAttribute("src");
         break;
       case "width":
@@ -241,7 +244,7 @@ let sanitizerReady = false;
  * Markup made safe to show. Feeds repeat the same markup often, so results are kept for a while.
  * Where the sanitizer cannot work, markup is shown as plain text rather than unchecked.
  */
-export function sanitizeMarkup(markup: string): string {
+function sanitizeMarkup(markup: string): string {
   if (markup === "") return "";
   if (!DOMPurify.isSupported) return escapeText(markup);
   let safe = sanitized.get(markup);
@@ -381,12 +384,11 @@ export class Bar extends Control {
 
   protected override createElement(): HTMLElement {
     const bar = element("div", "zBar");
-    this.parts = {
-      contentLeft: element("div", "zBarLeft"),
-      contentMiddle: element("div", "zBarMiddle"),
-      contentRight: element("div", "zBarRight"),
-    };
-    bar.append(this.parts.contentLeft, this.parts.contentMiddle, this.parts.contentRight);
+    const contentLeft = element("div", "zBarLeft");
+    const contentMiddle = element("div", "zBarMiddle");
+    const contentRight = element("div", "zBarRight");
+    this.parts = { contentLeft, contentMiddle, contentRight };
+    bar.append(contentLeft, contentMiddle, contentRight);
     return bar;
   }
 
@@ -628,7 +630,7 @@ export class StandardListItem extends ListItem {
         this.descriptionElement.hidden = !value;
         break;
       case "icon":
-        if (value) this.iconElement.src = String(value);
+        if (value) this.iconElement.src = text(value);
         this.iconElement.hidden = !value;
         break;
       default:

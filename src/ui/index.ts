@@ -4,7 +4,7 @@
 export { byId } from "./registry";
 export { JSONModel } from "./JSONModel";
 export { Control, bind } from "./Control";
-export type { BindingInfo, BindingContext, ControlEvent, ControlMetadata, Handler, ListBindingInfo, Settings } from "./Control";
+export type { BindingInfo, ControlEvent, ControlMetadata, Settings } from "./Control";
 export {
   Bar,
   Button,
@@ -23,7 +23,7 @@ export {
   ToolbarSpacer,
   VBox,
   element,
-  sanitizeMarkup,
+  text,
 } from "./controls";
 export { Carousel } from "./Carousel";
 export { Dialog, showToast } from "./popups";
@@ -42,4 +42,3 @@ export {
   registerView,
   registerViewLoader,
 } from "./View";
-export type { FragmentDefinition, ViewDefinition } from "./View";

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { itemAt } from "../testing/present";
 import {
   App,
   BUSY_VEIL_DELAY_MS,
@@ -128,7 +129,7 @@ describe("list bindings", () => {
     ["another array", (people: { name: string }[]) => [...people], true],
     ["another length", (people: { name: string }[]) => (people.push({ name: "Cy" }), people), true],
     ["another element at a position", (people: { name: string }[]) => ((people[0] = { name: "Al" }), people), true],
-    ["the same elements, one renamed", (people: { name: string }[]) => ((people[0].name = "Al"), people), false],
+    ["the same elements, one renamed", (people: { name: string }[]) => ((itemAt(people, 0).name = "Al"), people), false],
   ])("makes clones anew for %s", (_case, change, rebuilt) => {
     const data = { people: [{ name: "Ana" }, { name: "Ben" }] };
     const { list, model } = peopleList(data);
@@ -136,7 +137,7 @@ describe("list bindings", () => {
     data.people = change(data.people);
     model.refresh();
     expect(list.getItems()[0] !== firstRow).toBe(rebuilt);
-    expect(list.getItems()[0].el.textContent).toBe(data.people[0].name);
+    expect(itemAt(list.getItems(), 0).el.textContent).toBe(itemAt(data.people, 0).name);
   });
 
   it("shows the empty text only while there are no rows", () => {
@@ -156,7 +157,7 @@ describe("list bindings", () => {
     const list = keep(new List({ items: { path: "/people", template } }));
     const people = [{ name: "Ana" }, { name: "Ben" }];
     list.setModel(new JSONModel({ people }));
-    (list.getItems()[1].getAggregation("content")[0] as Button).press();
+    (itemAt(itemAt(list.getItems(), 1).getAggregation("content"), 0) as Button).press();
     expect(pressed).toEqual([people[1]]);
   });
 });
@@ -175,7 +176,7 @@ describe("carousel", () => {
     paintFrame();
     expect(carousel.getPages().map((page) => page.el.textContent)).toEqual(["a", "b"]);
     carousel.scrollToPage(3);
-    expect(carousel.el.querySelectorAll(".zCarouselPage")[3].textContent).toBe("d");
+    expect(itemAt(carousel.el.querySelectorAll(".zCarouselPage"), 3).textContent).toBe("d");
     paintFrame();
     expect(carousel.getPages()).toHaveLength(5);
   });

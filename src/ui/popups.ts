@@ -1,4 +1,5 @@
 import { Control, type ControlMetadata } from "./Control";
+import { text } from "./controls";
 
 let toastStack: HTMLElement | undefined;
 
@@ -50,13 +51,13 @@ export class Dialog extends Control {
   protected override applyProperty(name: string, value: unknown): void {
     switch (name) {
       case "title":
-        this.titleElement.textContent = value ? String(value) : "";
+        this.titleElement.textContent = value ? text(value) : "";
         break;
       case "contentWidth":
-        this.box.style.minWidth = value ? String(value) : "";
+        this.box.style.minWidth = value ? text(value) : "";
         break;
       case "contentHeight":
-        this.box.style.minHeight = value ? String(value) : "";
+        this.box.style.minHeight = value ? text(value) : "";
         break;
       case "visible":
         break;

@@ -6,6 +6,7 @@ import { state } from "../../state";
 import { byId, type Input, type View } from "../../ui";
 import type { BashSetUpController } from "./BashSetUp";
 import { bashTimeText } from "./bashRecord";
+import { itemAt } from "../../testing/present";
 
 const sent = vi.hoisted(() => [] as DispatcherRequest<unknown>[]);
 vi.mock("../../core/backend", () => ({ dispatcherRequest: (request: DispatcherRequest<unknown>) => sent.push(request) }));
@@ -77,7 +78,7 @@ describe("bash set-up", () => {
     state.geventlong = 9.9705;
     controller().createNewEvent();
     expect(sent).toHaveLength(1);
-    const [request] = sent;
+    const request = itemAt(sent, 0);
     expect(request).toMatchObject({ json: true, synchronous: true, busy: true });
     expect(JSON.stringify(request.body)).toBe(
       '{"name":"Derby warm-up","startTime":"28/12/2026 19:05","endTime":"28/12/2026 19:05","Lat":53.5488,"Long":9.9705,' +
@@ -90,7 +91,7 @@ describe("bash set-up", () => {
     type("txtBashLoc", "The Anchor");
     controller().onPhotoDataSuccess("/9j/4AAQ");
     controller().createNewEvent();
-    const body = sent[0].body as Record<string, unknown>;
+    const body = itemAt(sent, 0).body as Record<string, unknown>;
     expect(Object.keys(body).at(-1)).toBe("showlocation");
     expect(body.showlocation).toBe("The Anchor");
     expect(body.image).toBe("data:image/jpeg;base64,/9j/4AAQ");
@@ -99,9 +100,9 @@ describe("bash set-up", () => {
   it("tells the outcome and keeps the form either way", () => {
     type("bashName", "Pub quiz");
     controller().createNewEvent();
-    sent[0].success?.({});
+    itemAt(sent, 0).success?.({});
     controller().createNewEvent();
-    sent[1].failure?.("error");
+    itemAt(sent, 1).failure?.("error");
     expect(toastTexts()).toEqual(["Event Created Successfully", "Event Could Not be Created"]);
     expect(controller().eventdata.name).toBe("Pub quiz");
   });

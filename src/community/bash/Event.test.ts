@@ -5,6 +5,7 @@ import { state } from "../../state";
 import type { View } from "../../ui";
 import type { FeedCard } from "../feedCard";
 import { CARD_PICTURE_HEIGHT } from "../feedScreen";
+import { itemAt, itemsOf } from "../../testing/present";
 
 const sent = vi.hoisted(() => [] as DispatcherRequest<unknown>[]);
 vi.mock("../../core/backend", async (importOriginal) => ({
@@ -64,14 +65,14 @@ const src = (selector: string) => [...document.querySelectorAll(`#EventCarousel 
 describe("bash details", () => {
   it("loads the bash that EventIdMyBash names, then its card picture, its creator's and each accepter's in order", () => {
     show([bashCard()]);
-    expect(JSON.stringify(requests("getEvent")[0].body)).toBe('{"action":"getEvent","id":"bash-1","userId":"fan-5"}');
-    expect(requests("getEvent")[0].busy).toBe(true);
+    expect(JSON.stringify(itemAt(requests("getEvent"), 0).body)).toBe('{"action":"getEvent","id":"bash-1","userId":"fan-5"}');
+    expect(itemAt(requests("getEvent"), 0).busy).toBe(true);
     expect(requests("getImageById").map((request) => request.body.id)).toEqual(["pic-card", "pic-maya", "pic-lena", "pic-kofi"]);
     expect(requests("getImageById").every((request) => !request.busy)).toBe(true);
     expect(document.querySelector("#EventCarousel .cardTitle")?.textContent).toBe("Derby night");
     expect(document.querySelector("#EventCarousel .creatorName")?.textContent).toBe("by Maya");
 
-    const [card, creator, lena, kofi] = requests("getImageById");
+    const [card, creator, lena, kofi] = itemsOf(requests("getImageById"), 4);
     kofi.success?.({ data: "data:k" });
     creator.success?.({ data: "data:m" });
     lena.success?.({ data: " " });
@@ -90,7 +91,7 @@ describe("bash details", () => {
     sent.length = 0;
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
     page.fireBeforeShow();
-    requests("getEvent")[0].failure?.("error");
+    itemAt(requests("getEvent"), 0).failure?.("error");
     expect(error).not.toHaveBeenCalled();
     expect(document.querySelector("#EventCarousel .cardTitle")?.textContent).toBe("Derby night");
   });
@@ -109,7 +110,7 @@ describe("bash details", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
     show([bashCard({ frndDetails: [{ userName: "Lena", profilePicId: "pic-lena" }] })]);
     for (const request of requests("getImageById")) request.failure?.("Not Found");
-    expect(error.mock.calls.map(([line]) => line)).toEqual([
+    expect(error.mock.calls.map(([line]: unknown[]) => line)).toEqual([
       "Error loading Image at index 0,- Not Found",
       "Error loading Image at index 0,- Not Found",
       "Error loading Commenter Image at index 0,- Not Found",
@@ -123,10 +124,10 @@ describe("bash details", () => {
     [2, "Decline", "23"],
   ])("answers %s as %s with activity %s at index 0, then hides every link", (position, text, code) => {
     show([bashCard()]);
-    const link = answerLinks()[position];
+    const link = itemAt(answerLinks(), position);
     expect(link.textContent).toBe(text);
     link.click();
-    const [answer] = requests("insertActivityLog");
+    const answer = itemAt(requests("insertActivityLog"), 0);
     expect(JSON.stringify(answer.body)).toBe(
       `{"action":"insertActivityLog","activityId":"${code}","objectId":"bash-1","userId":"fan-5","status":"N","feedback":"no","location":"53.5511,9.9937","index":"0"}`,
     );
@@ -139,8 +140,8 @@ describe("bash details", () => {
   it("keeps the links after a failed answer, with its console line", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
     show([bashCard()]);
-    answerLinks()[0].click();
-    requests("insertActivityLog")[0].failure?.("error");
+    itemAt(answerLinks(), 0).click();
+    itemAt(requests("insertActivityLog"), 0).failure?.("error");
     expect(error).toHaveBeenCalledWith("Error while responding to request- error");
     expect(answerLinks()).toHaveLength(3);
   });
@@ -153,7 +154,7 @@ describe("bash details", () => {
       expect(control, selector).not.toBeNull();
       control!.click();
     }
-    const controller = page.getController() as unknown as Record<string, (source: unknown) => void>;
+    const controller = page.getController() as unknown as { loadMatchTimeline(source: unknown): void };
     controller.loadMatchTimeline(page);
     expect(sent).toEqual([]);
   });

@@ -5,6 +5,7 @@ import { state } from "../../state";
 import { byId, type Control, type Dialog, type View } from "../../ui";
 import { bashHeaderIcons } from "./bashRecord";
 import type { MyBashController } from "./MyBash";
+import { itemAt, itemsOf } from "../../testing/present";
 
 const sent = vi.hoisted(() => [] as DispatcherRequest<unknown>[]);
 const pictures = vi.hoisted(() => [] as [number, unknown, string][]);
@@ -81,8 +82,8 @@ describe("my bashes", () => {
 
   it("loads the fan's own bashes with their pictures, and keeps them after a failed load", () => {
     showWith(rows);
-    expect(JSON.stringify(requests("getEventsByUserId")[0].body)).toBe('{"action":"getEventsByUserId","userid":"fan-9"}');
-    expect(requests("getEventsByUserId")[0].busy).toBe(true);
+    expect(JSON.stringify(itemAt(requests("getEventsByUserId"), 0).body)).toBe('{"action":"getEventsByUserId","userid":"fan-9"}');
+    expect(itemAt(requests("getEventsByUserId"), 0).busy).toBe(true);
     expect(rowNames()).toEqual(["Quiz night", "Kickabout"]);
     expect(pictures).toEqual([
       [0, "pic-1", "MyBashList"],
@@ -92,49 +93,49 @@ describe("my bashes", () => {
     page.fireBeforeShow();
     requests("getEventsByUserId").at(-1)!.failure?.("Forbidden");
     showWith({ not: "a list" });
-    expect(error.mock.calls.map(([line]) => line)).toEqual(["error in my bash- Forbidden", "error in my bash- the reply is no list"]);
+    expect(error.mock.calls.map(([line]: unknown[]) => line)).toEqual(["error in my bash- Forbidden", "error in my bash- the reply is no list"]);
     expect(rowNames()).toEqual(["Quiz night", "Kickabout"]);
     expect(document.querySelectorAll("#MyBashList .bashList")).toHaveLength(1);
   });
 
   it("asks before deleting: the icon opens the dialog, not the details, and NO sends nothing", () => {
     showWith(rows);
-    document.querySelectorAll<HTMLElement>("#MyBashList .bashDeleteButton")[1].click();
+    itemAt(document.querySelectorAll<HTMLElement>("#MyBashList .bashDeleteButton"), 1).click();
     expect(controller().eventID).toBe("b2");
     expect(dialog().isOpen()).toBe(true);
     expect(navigations).toEqual([]);
     expect(document.querySelector("#deleteMyBashDialog .zDialogTitle")?.textContent).toBe("Delete MY BASH");
     expect(document.querySelector("#deleteMyBashDialog .zDialogContent")?.textContent).toBe("Do You Want To Delete The Event");
-    const [yes, no] = document.querySelectorAll<HTMLElement>("#deleteMyBashDialog .zDialogButtons .zButton");
+    const [yes, no] = itemsOf(document.querySelectorAll<HTMLElement>("#deleteMyBashDialog .zDialogButtons .zButton"), 2);
     expect([yes.textContent, no.textContent]).toEqual(["YES", "NO"]);
     no.click();
     expect(dialog().isOpen()).toBe(false);
     expect(requests("deleteEvent")).toEqual([]);
     expect(controller().eventID).toBe("b2");
 
-    document.querySelectorAll<HTMLElement>("#MyBashList .bashRow")[0].click();
+    itemAt(document.querySelectorAll<HTMLElement>("#MyBashList .bashRow"), 0).click();
     expect(state.EventIdMyBash).toBe("b1");
     expect(navigations).toEqual([["idEvent", "zot.Event", undefined]]);
   });
 
   it("deletes after YES, then reloads once; a failed delete reloads nothing", () => {
     showWith(rows);
-    const [yes] = document.querySelectorAll<HTMLElement>("#deleteMyBashDialog .zDialogButtons .zButton");
-    document.querySelectorAll<HTMLElement>("#MyBashList .bashDeleteButton")[0].click();
+    const yes = itemAt(document.querySelectorAll<HTMLElement>("#deleteMyBashDialog .zDialogButtons .zButton"), 0);
+    itemAt(document.querySelectorAll<HTMLElement>("#MyBashList .bashDeleteButton"), 0).click();
     sent.length = 0;
     yes.click();
     expect(dialog().isOpen()).toBe(false);
-    expect(JSON.stringify(requests("deleteEvent")[0].body)).toBe('{"action":"deleteEvent","id":"b1"}');
-    expect(requests("deleteEvent")[0].busy).toBe(true);
+    expect(JSON.stringify(itemAt(requests("deleteEvent"), 0).body)).toBe('{"action":"deleteEvent","id":"b1"}');
+    expect(itemAt(requests("deleteEvent"), 0).busy).toBe(true);
     expect(state.EventIdMyBash).toBe("b1");
-    requests("deleteEvent")[0].success?.({ status: "Event Deleted" });
+    itemAt(requests("deleteEvent"), 0).success?.({ status: "Event Deleted" });
     expect(lastToast()).toBe("Event Deleted Successfuly");
     expect(requests("getEventsByUserId")).toHaveLength(1);
 
     sent.length = 0;
-    document.querySelectorAll<HTMLElement>("#MyBashList .bashDeleteButton")[1].click();
+    itemAt(document.querySelectorAll<HTMLElement>("#MyBashList .bashDeleteButton"), 1).click();
     yes.click();
-    requests("deleteEvent")[0].failure?.("Forbidden");
+    itemAt(requests("deleteEvent"), 0).failure?.("Forbidden");
     expect(lastToast()).toBe("Event Deletion Failed");
     expect(requests("getEventsByUserId")).toEqual([]);
     expect(rowNames()).toEqual(["Quiz night", "Kickabout"]);

@@ -5,6 +5,7 @@ import { state } from "../../state";
 import type { Control, Page, View } from "../../ui";
 import type { BashListRow } from "./bashList";
 import { mapPointsOf } from "./openMapScreen";
+import { itemAt } from "../../testing/present";
 
 const sent = vi.hoisted(() => [] as DispatcherRequest<unknown>[]);
 const pictures = vi.hoisted(() => [] as { index: number; pictureId: unknown; control: Control; modelAtRequest: unknown }[]);
@@ -55,8 +56,8 @@ afterEach(() => {
 });
 
 function answer(reply: unknown): void {
-  sent[0].success?.(reply);
-  sent[0].complete?.();
+  itemAt(sent, 0).success?.(reply);
+  itemAt(sent, 0).complete?.();
 }
 
 const rowNames = (pageId: string) => [...document.querySelectorAll(`#${pageId} .bashRowName`)].map((name) => name.textContent);
@@ -82,7 +83,7 @@ describe("the bash lists", () => {
     state.globalong = longitude;
     view().fireBeforeShow();
     expect(sent.map((request) => JSON.stringify(request.body))).toEqual([body]);
-    expect(sent[0].busy).toBe(true);
+    expect(itemAt(sent, 0).busy).toBe(true);
   });
 
   it("shows the rows in reply order, asks for each row's picture before the new model, and fills the map points", () => {
@@ -95,7 +96,7 @@ describe("the bash lists", () => {
       [0, "pic-b", "EventsInTownList"],
       [1, "pic-a", "EventsInTownList"],
     ]);
-    const page = pictures[0].control;
+    const page = itemAt(pictures, 0).control;
     expect(pictures.every(({ modelAtRequest }) => modelAtRequest !== page.getModel())).toBe(true);
     expect(page.getModel()?.getData()).toEqual({ contactList: [expect.objectContaining({ id: "b" }), expect.objectContaining({ id: "a" })] });
     expect(state.mapdata).not.toBe(before);
@@ -124,7 +125,7 @@ describe("the bash lists", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
     sent.length = 0;
     nearBy.fireBeforeShow();
-    fail(sent[0]);
+    fail(itemAt(sent, 0));
     expect(error).toHaveBeenCalledWith(line);
     expect(rowNames("EventsNearByList")).toEqual(["Bash a"]);
     expect(state.mapdata).toBe(points);
@@ -133,7 +134,7 @@ describe("the bash lists", () => {
   it("opens a pressed row's details as a scrolling page", () => {
     inTown.fireBeforeShow();
     answer([row("a"), row("b")]);
-    document.querySelectorAll<HTMLElement>("#EventsInTownList .bashRow")[1].click();
+    itemAt(document.querySelectorAll<HTMLElement>("#EventsInTownList .bashRow"), 1).click();
     expect(state.EventIdMyBash).toBe("b");
     expect(navigations).toEqual([["idEvent", "zot.Event", "scrolllist"]]);
   });

@@ -39,12 +39,12 @@ export interface BashListRow {
   prImg?: string;
 }
 
-export interface BashListData {
+interface BashListData {
   contactList: BashListRow[];
 }
 
-export const BASH_DETAILS_PAGE = "idEvent";
-export const BASH_DETAILS_VIEW = "zot.Event";
+const BASH_DETAILS_PAGE = "idEvent";
+const BASH_DETAILS_VIEW = "zot.Event";
 
 /** The rows of a list reply; undefined when the reply is no list. */
 export function readBashRows(reply: unknown): BashListRow[] | undefined {
@@ -127,7 +127,7 @@ export interface BashListScreen {
 }
 
 /** A list of the bashes around the fan's last known position, loaded at every show, also on the map. */
-export abstract class BashListController extends Controller implements BashListOwner {
+abstract class BashListController extends Controller implements BashListOwner {
   abstract readonly screen: BashListScreen;
   private fragment: Control | undefined;
 

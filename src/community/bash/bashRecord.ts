@@ -21,7 +21,7 @@ export type BashRecord = {
   showlocation?: string;
 };
 
-export const NO_PICTURE = " ";
+const NO_PICTURE = " ";
 
 export function bashTimeText(date: Date): string {
   return format(date, DATE_TIME_PATTERN);

@@ -1,8 +1,9 @@
 import { createPage, whenScreensLoaded } from "../../core/navigation";
 import { isRecord } from "../../core/replies";
 import { state, type MapPoint } from "../../state";
+import { text } from "../../ui";
 
-export const MAP_PAGE = "idMapView";
+const MAP_PAGE = "idMapView";
 
 /**
  * One map point per record whose `placeKey` field holds number coordinates (latitude first), named
@@ -17,7 +18,7 @@ export function mapPointsOf(records: readonly unknown[], placeKey: string): MapP
     if (!Array.isArray(coordinates)) continue;
     const [lat, log] = coordinates as unknown[];
     if (typeof lat !== "number" || typeof log !== "number") continue;
-    points.push({ lat, log, text: String(record.name ?? "") });
+    points.push({ lat, log, text: text(record.name) });
   }
   return points;
 }

@@ -9,7 +9,7 @@ export type PredictionChart = Chart<"bar", number[], string>;
 const COLUMN_BLUE = "#325EA5";
 
 /** A value label: the share with one decimal and a percent sign. */
-export function percentLabel(value: number): string {
+function percentLabel(value: number): string {
   return `${value.toFixed(1)}%`;
 }
 

@@ -5,6 +5,7 @@ import { byId, type Control } from "../../ui";
 import type { MatchTabsOwner } from "./owner";
 import { chooseColumn, getPredictions, predictionOutcome, readPredictionResult } from "./predictions";
 import { fakeOwner, matchBox, showMatch } from "./testOwner";
+import { itemAt } from "../../testing/present";
 
 const sent: DispatcherRequest<unknown>[] = [];
 vi.mock("../../core/backend", async (importOriginal) => ({
@@ -57,11 +58,11 @@ describe("the predictions tab", () => {
     expect(toastTexts()).toEqual(["Please choose team to predict win!", "Drawselected. Submit your prediction now"]);
     predictButton().el.click();
     expect(bodies()).toEqual(['{"action":"addprediction","userid":"fan-1","matchid":"m-1","hometeamwin":0,"awayteamwin":0,"draw":1}']);
-    expect(sent[0].busy).toBe(true);
-    sent[0].success?.({});
+    expect(itemAt(sent, 0).busy).toBe(true);
+    itemAt(sent, 0).success?.({});
     expect(toastTexts()).toContain("Your vote is counted!");
     expect(bodies()[1]).toBe('{"action":"getpredictions","matchid":"m-1"}');
-    sent[1].success?.({ values: [40, 20, 40], categories: ["Zot", "Draw", "Harbour"] });
+    itemAt(sent, 1).success?.({ values: [40, 20, 40], categories: ["Zot", "Draw", "Harbour"] });
     await vi.waitFor(() => expect(drawn).toEqual([{ values: [40, 20, 40], categories: ["Zot", "Draw", "Harbour"] }]));
   });
 
@@ -95,10 +96,11 @@ describe("the predictions tab", () => {
 
   it("draws nothing for a malformed reply or a failure, and sends no match id for an empty model", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const createChart = vi.spyOn(owner, "create_chart");
     getPredictions(owner);
-    sent[0].success?.([1, 2, 3]);
-    sent[0].failure?.("error");
-    expect(owner.create_chart).not.toHaveBeenCalledWith([1, 2, 3], expect.anything());
+    itemAt(sent, 0).success?.([1, 2, 3]);
+    itemAt(sent, 0).failure?.("error");
+    expect(createChart).not.toHaveBeenCalledWith([1, 2, 3], expect.anything());
     expect(log).toHaveBeenCalledTimes(1);
     showMatch(box, {});
     getPredictions(owner);

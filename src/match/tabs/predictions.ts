@@ -16,7 +16,7 @@ export interface PredictionColumns {
   categories: string[];
 }
 
-export const CHART_HOLDER = "html1";
+const CHART_HOLDER = "html1";
 const PREDICTIONS_BOX = "predictionsBox";
 
 /** A share as a number; text that holds a number counts, anything else draws as 0. */

@@ -4,6 +4,7 @@ import { byId, createView, JSONModel, List, type Control, type View } from "../.
 import { type Table } from "../../ui/Table";
 import { getMatchStandings } from "./standings";
 import { fakeOwner, matchBox, showMatch } from "./testOwner";
+import { itemAt } from "../../testing/present";
 
 const sent: DispatcherRequest<unknown>[] = [];
 vi.mock("../../core/backend", async (importOriginal) => ({
@@ -39,7 +40,7 @@ const rowNames = (id: string) => table(id).getItems().map((row) => row.el.queryS
 const highlighted = (id: string) =>
   table(id)
     .getItems()
-    .filter((row) => row.hasStyleClass("bgGrey") && row.hasStyleClass("boldFont") && row.getAggregation("cells")[0].hasStyleClass("bgGrey"))
+    .filter((row) => row.hasStyleClass("bgGrey") && row.hasStyleClass("boldFont") && itemAt(row.getAggregation("cells"), 0).hasStyleClass("bgGrey"))
     .map((row) => row.el.querySelector(".standingsTeamName")?.textContent);
 const shownHeaders = (id: string) =>
   [...table(id).el.querySelectorAll<HTMLElement>(".zColumn")].filter((column) => column.style.display !== "none").map((column) => column.textContent);
@@ -64,8 +65,8 @@ describe("the standings tab", () => {
     showMatch(box, { id: "comp-cup", name: "Quilmoran Cup" });
     getMatchStandings(owner);
     expect(bodies()).toEqual(['{"action":"getLeagueStandings","compId":"comp-cup"}']);
-    expect(sent[0].busy).toBe(true);
-    sent[0].success?.([
+    expect(itemAt(sent, 0).busy).toBe(true);
+    itemAt(sent, 0).success?.([
       group("Group A", ["Harbour Athletic", CLUB, "qel quilmoran fc"]),
       group("Group B", [" Qel Quilmoran FC", "Qel  Quilmoran FC", CLUB]),
       group("Group C", ["Nobody"]),
@@ -81,11 +82,11 @@ describe("the standings tab", () => {
   it("hides the second table for one group and for none, where the first shows No data", () => {
     showMatch(box, { id: "comp-coastal" });
     getMatchStandings(owner);
-    sent[0].success?.([group("League", [CLUB])]);
+    itemAt(sent, 0).success?.([group("League", [CLUB])]);
     expect(table("matchStandingsB").getVisible()).toBe(false);
     expect(rowNames("matchStandingsA")).toEqual([CLUB]);
     getMatchStandings(owner);
-    sent[1].success?.([]);
+    itemAt(sent, 1).success?.([]);
     expect(rowNames("matchStandingsA")).toEqual([]);
     expect(table("matchStandingsA").el.querySelector<HTMLElement>(".zListNoData")?.hidden).toBe(false);
     expect(table("matchStandingsB").getVisible()).toBe(false);
@@ -95,11 +96,11 @@ describe("the standings tab", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
     showMatch(box, { id: "comp-coastal" });
     getMatchStandings(owner);
-    sent[0].success?.([group("League", ["Harbour Athletic", CLUB])]);
+    itemAt(sent, 0).success?.([group("League", ["Harbour Athletic", CLUB])]);
     getMatchStandings(owner);
-    sent[1].success?.({ standings: [] });
+    itemAt(sent, 1).success?.({ standings: [] });
     getMatchStandings(owner);
-    sent[2].failure?.("Internal Server Error");
+    itemAt(sent, 2).failure?.("Internal Server Error");
     expect(log).toHaveBeenCalledWith("Internal Server Error");
     expect(rowNames("matchStandingsA")).toEqual(["Harbour Athletic", CLUB]);
     showMatch(box, {});
@@ -126,7 +127,7 @@ describe("the standings page", () => {
     leagueList.setModel(competition);
     page.getController().onBeforeShow();
     competition.setData({ id: "comp-coastal", name: "Coastal League", matchDetails: [] });
-    sent[0].success?.([group("Group A", [CLUB]), group("Group B", ["Ashford Mills"])]);
+    itemAt(sent, 0).success?.([group("Group A", [CLUB]), group("Group B", ["Ashford Mills"])]);
     expect(bodies()).toEqual(['{"action":"getLeagueStandings","compId":"comp-cup"}']);
     expect(byId("leagueName")!.el.textContent).toBe("Quilmoran Cup");
     expect(table("gpAStndgs").el.querySelector(".zListHeader")?.textContent).toBe("Group A");
@@ -134,7 +135,7 @@ describe("the standings page", () => {
     expect(highlighted("gpAStndgs")).toEqual([]);
 
     page.getController().onBeforeShow();
-    sent[1].success?.([group("Coastal League", ["Harbour Athletic"])]);
+    itemAt(sent, 1).success?.([group("Coastal League", ["Harbour Athletic"])]);
     expect(bodies()[1]).toBe('{"action":"getLeagueStandings","compId":"comp-coastal"}');
     expect(byId("leagueName")!.el.textContent).toBe("Coastal League");
     expect(table("gpBStndgs").getVisible()).toBe(false);

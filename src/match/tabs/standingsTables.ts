@@ -10,7 +10,7 @@ export interface StandingsGroup {
   standings?: StandingsRow[];
 }
 
-export interface StandingsRow {
+interface StandingsRow {
   teamLogo?: unknown;
   teamName?: unknown;
   played?: unknown;
@@ -77,7 +77,7 @@ export function standingsTable(id: string, options: StandingsTableOptions): Tabl
 }
 
 /** Whether a row is the club's: its name exactly as the club's team name, case and spaces included. */
-export function isClubTeam(teamName: unknown): boolean {
+function isClubTeam(teamName: unknown): boolean {
   return teamName === settings.clubTeamName;
 }
 
@@ -91,7 +91,7 @@ export function highlightClubRow(table: Table): void {
 }
 
 /** The groups of a `getLeagueStandings` reply; undefined for a reply that is no list. */
-export function readStandingsGroups(reply: unknown): StandingsGroup[] | undefined {
+function readStandingsGroups(reply: unknown): StandingsGroup[] | undefined {
   if (!Array.isArray(reply)) return undefined;
   return reply.map((group) => (isRecord(group) ? (group as StandingsGroup) : {}));
 }

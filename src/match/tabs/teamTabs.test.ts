@@ -2,8 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import type { DispatcherRequest } from "../../core/backend";
 import { state } from "../../state";
 import { byId, type Control, type List } from "../../ui";
-import type { MatchTabsOwner } from "./owner";
+import type { MatchTabsOwner, TeamNumber } from "./owner";
 import { fakeOwner, matchBox, showMatch } from "./testOwner";
+import { itemAt, itemsOf } from "../../testing/present";
 
 const sent: DispatcherRequest<unknown>[] = [];
 vi.mock("../../core/backend", async (importOriginal) => ({
@@ -43,7 +44,9 @@ let form: Control;
 
 beforeAll(() => {
   owner = fakeOwner();
-  ({ box, tabs: [squad, form] } = matchBox(owner, ["zot.reuse.lineUp", "zot.reuse.formGuideList"]));
+  const made = matchBox(owner, ["zot.reuse.lineUp", "zot.reuse.formGuideList"]);
+  box = made.box;
+  [squad, form] = itemsOf(made.tabs, 2);
 });
 
 beforeEach(() => {
@@ -66,15 +69,15 @@ describe("the squad and form tabs", () => {
     owner.getLineUpTeam(1);
     owner.getLineUpTeam(1);
     expect(bodies()).toEqual(['{"action":"getLineups","matchid":"m-1"}']);
-    expect(sent[0].busy).toBe(true);
-    sent[0].success?.(lineUps("Starting XI"));
+    expect(itemAt(sent, 0).busy).toBe(true);
+    itemAt(sent, 0).success?.(lineUps("Starting XI"));
     expect(listText("lineUpMainList")).toBe("Starting XI Zot1Zot KeeperGK(C)");
     expect(listText("lineUpSubList")).toBe("Substitutes12Zot ReserveDF");
 
     (squad.el.querySelectorAll("img")[1] as HTMLElement).click();
     expect(listText("lineUpMainList")).toContain("Harbour Keeper");
     owner.getFormGuideTeam(1);
-    sent[1].success?.({
+    itemAt(sent, 1).success?.({
       team1: { formguidedesc: "Last five", formGuide: [{ team1: "Zot", score1: 2, score2: 1, team2: "Mills" }] },
       team2: { formguidedesc: "Last five", formGuide: [] },
     });
@@ -88,7 +91,7 @@ describe("the squad and form tabs", () => {
     showMatch(box, MATCH_B);
     owner.getLineUpTeam(1);
     showMatch(box, MATCH_A);
-    sent[2].success?.(lineUps("Match B"));
+    itemAt(sent, 2).success?.(lineUps("Match B"));
     owner.getLineUpTeam(1);
     expect(bodies().slice(2)).toEqual(['{"action":"getLineups","matchid":2}', '{"action":"getLineups","matchid":"m-1"}']);
   });
@@ -99,9 +102,9 @@ describe("the squad and form tabs", () => {
     ["a form reply with one team", "form", { team1: { formguidedesc: "Form", formGuide: [{ team1: "Zot" }] } }],
   ])("show both teams empty after %s", (_case, tab, reply) => {
     showMatch(box, { matchid: `odd-${_case}` });
-    const show = tab === "lineUp" ? owner.getLineUpTeam : owner.getFormGuideTeam;
+    const show = (team: TeamNumber) => (tab === "lineUp" ? owner.getLineUpTeam(team) : owner.getFormGuideTeam(team));
     show(1);
-    sent[0].success?.(reply);
+    itemAt(sent, 0).success?.(reply);
     show(2);
     if (tab === "lineUp") {
       expect(listText("lineUpMainList")).toBe("To be Released");
@@ -120,7 +123,7 @@ describe("the squad and form tabs", () => {
     owner.getLineUpTeam(2);
     expect(sent).toHaveLength(1);
     const shown = listText("lineUpMainList");
-    sent[0].failure?.("error");
+    itemAt(sent, 0).failure?.("error");
     expect(log).toHaveBeenCalledWith("Error Lineup Call");
     expect(listText("lineUpMainList")).toBe(shown);
     owner.getLineUpTeam(1);

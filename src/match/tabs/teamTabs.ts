@@ -6,7 +6,7 @@ import { byId, HBox, Image, JSONModel, VBox, bind, type Control } from "../../ui
 import type { MatchTabsOwner, TeamNumber } from "./owner";
 
 /** One player of a line-up; each field is shown as text. */
-export interface LineUpEntry {
+interface LineUpEntry {
   jersey?: unknown;
   name?: unknown;
   position?: unknown;
@@ -14,7 +14,7 @@ export interface LineUpEntry {
 }
 
 /** One team's line-ups. */
-export interface TeamLineUp {
+interface TeamLineUp {
   lineupMain?: unknown;
   playersMain?: LineUpEntry[];
   lineupSub?: unknown;
@@ -28,7 +28,7 @@ export interface LineUpReply {
 }
 
 /** One past match of a form guide. */
-export interface FormGuideEntry {
+interface FormGuideEntry {
   team1?: unknown;
   score1?: unknown;
   score2?: unknown;
@@ -36,7 +36,7 @@ export interface FormGuideEntry {
 }
 
 /** One team's form guide. */
-export interface TeamFormGuide {
+interface TeamFormGuide {
   formguidedesc?: unknown;
   formGuide?: FormGuideEntry[];
   team1Img?: unknown;
@@ -55,13 +55,13 @@ export interface StoredReply<R> {
 }
 
 /** A reply with one team missing (or not an object) shows both teams empty. */
-export function readLineUpReply(reply: unknown): LineUpReply {
+function readLineUpReply(reply: unknown): LineUpReply {
   const teams = isRecord(reply) ? reply.teams : undefined;
-  if (isRecord(teams) && isRecord(teams.team1) && isRecord(teams.team2)) return reply as unknown as LineUpReply;
+  if (isRecord(teams) && isRecord(teams.team1) && isRecord(teams.team2)) return reply as LineUpReply;
   return { ...(isRecord(reply) ? reply : {}), teams: { team1: {}, team2: {} } };
 }
 
-export function readFormGuideReply(reply: unknown): FormGuideReply {
+function readFormGuideReply(reply: unknown): FormGuideReply {
   if (isRecord(reply) && isRecord(reply.team1) && isRecord(reply.team2)) return reply as unknown as FormGuideReply;
   return { ...(isRecord(reply) ? reply : {}), team1: {}, team2: {} };
 }
@@ -150,7 +150,7 @@ export function getFormGuideTeam(owner: MatchTabsOwner, team: TeamNumber): void 
 }
 
 /** The two teams' logos, home first; a tap on one shows that team. On iOS the row sits in a centred column. */
-export function teamLogos(show: (team: TeamNumber) => void): Control {
+function teamLogos(show: (team: TeamNumber) => void): Control {
   const logo = (team: TeamNumber) =>
     new Image({
       src: bind(`/team${team}Img`),
