@@ -67,6 +67,7 @@ export class Carousel extends Control {
     const step = ({ ArrowLeft: -1, ArrowRight: 1 } as Record<string, number>)[event.key];
     const target = event.target as HTMLElement;
     if (!step || !this.embla || target.closest("input, textarea, select, [contenteditable]")) return;
+    if (!(step > 0 ? this.embla.canScrollNext() : this.embla.canScrollPrev())) return;
     event.preventDefault();
     // The page left goes inert: the focus stays on the carousel.
     if (target !== this.viewport) this.viewport.focus({ preventScroll: true });
@@ -202,7 +203,7 @@ export class Carousel extends Control {
     while (dots.length > this.slots.length) dots[dots.length - 1].remove();
     while (dots.length < this.slots.length) this.dots.append(document.createElement("span"));
     for (let index = 0; index < dots.length; index += 1) dots[index].className = index === active ? "zCarouselDot zActive" : "zCarouselDot";
-    this.position.textContent = `Card ${active + 1} of ${this.slots.length}`;
+    this.position.textContent = this.slots.length > 0 ? `Card ${active + 1} of ${this.slots.length}` : "";
     this.slots.forEach((slot, index) => (slot.inert = index !== active));
   }
 

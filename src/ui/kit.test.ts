@@ -228,6 +228,18 @@ describe("carousel", () => {
     expect(carousel.getPages()).toHaveLength(5);
   });
 
+  it("says which card shows and lets only that card take the focus", () => {
+    const carousel = keep(new Carousel("said", { pages: { path: "/cards", template: new Text({ text: bind("title") }) } }));
+    const model = new JSONModel({ cards: ["a", "b", "c"].map((title) => ({ title })) });
+    carousel.setModel(model);
+    carousel.placeAt(document.body);
+    const position = () => carousel.el.querySelector(".zCarouselPosition")!.textContent;
+    const inert = () => [...carousel.el.querySelectorAll<HTMLElement>(".zCarouselPage")].map((slot) => slot.inert);
+    expect([position(), inert()]).toEqual(["Card 1 of 3", [false, true, true]]);
+    model.setProperty("/cards", []);
+    expect([position(), inert()]).toEqual(["", []]);
+  });
+
   it("makes no page once it is destroyed", () => {
     const carousel = new Carousel("gone", { pages: { path: "/cards", template: new Text("goneTitle", { text: bind("title") }) } });
     carousel.setModel(new JSONModel({ cards: [{ title: "a" }, { title: "b" }] }));
