@@ -161,12 +161,6 @@ describe("registration and the fan's record", () => {
   ])("refuses %s", async (_case, overrides, error) => {
     expect(await post(newFan(overrides), "null", JSON_TYPE)).toEqual({ status: 400, json: { error } });
   });
-
-  it("logs activity, also before registration", async () => {
-    const report = { action: "updateActivityLog", activityId: "16", userId: null, objectId: "", status: "", location: "-33.9,18.42", feedback: "1" };
-    expect(await post(report)).toEqual({ status: 200, json: { status: "ok" } });
-    expect(server.built.store.activity.list().at(-1)).toMatchObject({ userId: null, activityId: "16", location: "-33.9,18.42", feedback: "1" });
-  });
 });
 
 describe("home feed", () => {

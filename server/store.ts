@@ -116,7 +116,8 @@ export interface FanStore {
    * stay the fan's own. Random and fixed for the fan.
    */
   authorIdOf(token: string): string | undefined;
-  addContacts(owner: string, contacts: readonly ContactEntry[]): void;
+  /** The fan's contacts become these: the newest upload is what the phone holds. */
+  replaceContacts(owner: string, contacts: readonly ContactEntry[]): void;
   contactsOf(owner: string): ContactEntry[];
 }
 
@@ -189,6 +190,7 @@ function openFanStore(database: Database.Database): FanStore {
   );
   const selectAuthorId = database.prepare<[string], { authorId: string }>("SELECT authorId FROM users WHERE token = ?");
   const insertContact = database.prepare("INSERT OR IGNORE INTO contacts (owner, name, phone) VALUES (?, ?, ?)");
+  const deleteContacts = database.prepare("DELETE FROM contacts WHERE owner = ?");
   const selectContacts = database.prepare<[string], ContactEntry>(
     "SELECT name, phone FROM contacts WHERE owner = ? ORDER BY rowid",
   );
@@ -211,7 +213,8 @@ function openFanStore(database: Database.Database): FanStore {
     authorIdOf(token) {
       return selectAuthorId.get(token)?.authorId;
     },
-    addContacts(owner, contacts) {
+    replaceContacts(owner, contacts) {
+      deleteContacts.run(owner);
       for (const contact of contacts) insertContact.run(owner, contact.name, contact.phone);
     },
     contactsOf(owner) {
