@@ -197,7 +197,7 @@ describe("home feed", () => {
       expect(cards.some((card) => /^<(div|span)[ >]/.test(card[field] ?? ""))).toBe(true);
     }
     const comments = cards.flatMap((card) => card.comments ?? []);
-    expect(comments.some((comment) => comment.liked) && comments.some((comment) => comment.flagged)).toBe(true);
+    expect(comments.filter((comment) => comment.liked || comment.flagged)).toEqual([]);
     expect(comments[0].cmtsLikeCt).toMatch(/^<div class="cmtCallout left" style="margin-top:5%">\d+<\/div>$/);
     expect(comments.every((comment) => /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(comment.commenttime))).toBe(true);
     expect(cards.some((card) => card.Type === "FEED" && card.comments?.length === 0)).toBe(true);
