@@ -149,7 +149,7 @@ describe("league standings", () => {
   it("answer one group for the league and two for the cup, each row's numbers adding up", () => {
     const league = send({ action: "getLeagueStandings", compId: "comp-coastal" }).reply as { name: string; standings: Record<string, number | string>[] }[];
     const cup = send({ action: "getLeagueStandings", compId: "comp-cup" }).reply as typeof league;
-    expect(league.map((group) => group.name)).toEqual(["Coastal League"]);
+    expect(league.map((group) => group.name)).toEqual(["League table"]);
     expect(cup.map((group) => group.name)).toEqual(["Group A", "Group B"]);
     expect(league[0].standings[0].teamName).toBe("Qel Quilmoran FC");
     for (const row of [...league, ...cup].flatMap((group) => group.standings)) {

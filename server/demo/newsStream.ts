@@ -24,7 +24,7 @@ export function demoNewsStream(now: Date): DemoCard[] {
       },
       comments: [
         { by: "priya", minutesAgo: 40, comment: "Saw him in the youth cup, he is brilliant.", likecount: 3 },
-        { by: "kofi", minutesAgo: 25, comment: "Give the lad a chance!", liked: true, likecount: 2 },
+        { by: "kofi", minutesAgo: 25, comment: "Give the lad a chance!", likecount: 2 },
       ],
     },
     {

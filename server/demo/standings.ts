@@ -94,11 +94,14 @@ export interface DemoGroup {
   addsScheduleResults: boolean;
 }
 
+/** A league's one group: the standings page heads it with the league's name already. */
+const LEAGUE_TABLE = "League table";
+
 /** The standings of each demo competition by its id; the cup played its groups before its quarter-finals. */
 export const DEMO_STANDINGS: Readonly<Record<string, DemoGroup[]>> = {
   "comp-coastal": [
     {
-      name: "Coastal League",
+      name: LEAGUE_TABLE,
       addsScheduleResults: true,
       records: [
         [CLUB_TEAM_NAME, 8, 3, 1, 25, 10],
@@ -134,7 +137,7 @@ export const DEMO_STANDINGS: Readonly<Record<string, DemoGroup[]>> = {
   ],
   "comp-reserves": [
     {
-      name: "Northern Reserve League",
+      name: LEAGUE_TABLE,
       addsScheduleResults: true,
       records: [
         ["Zot Quilmoran Reserves", 5, 2, 2, 16, 9],
