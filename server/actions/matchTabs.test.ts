@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { FIRST_TEAM } from "../demo/club.ts";
 import { prepareDemoData } from "../demo/seed.ts";
 import { dispatch } from "../dispatcher.ts";
 import { openStore, type Store } from "../store.ts";
@@ -96,7 +97,7 @@ describe("predictions", () => {
     const vote = (userid: string, outcome: object) => send({ action: "addprediction", userid, matchid: "match-1002", ...outcome }, userid);
     const [home, draw, away] = store.predictions.count("match-1002");
     expect(home + draw + away).toBeGreaterThan(0);
-    expect(predictions()).toEqual({ values: votePercentages([home, draw, away]), categories: ["Zot Quilmoran", "Draw", "Ashford Mills"] });
+    expect(predictions()).toEqual({ values: votePercentages([home, draw, away]), categories: [FIRST_TEAM, "Draw", "Ashford Mills"] });
     expect(vote(ann, { hometeamwin: 0, awayteamwin: 0, draw: 1 })).toEqual({ status: 200, reply: {} });
     expect(store.predictions.count("match-1002")).toEqual([home, draw + 1, away]);
     vote(ann, { hometeamwin: 1, awayteamwin: 0, draw: 0 });
@@ -135,12 +136,12 @@ describe("consistency with the schedule", () => {
     const form = send({ action: "getFormguide", matchid: "match-1004" }).reply as Record<string, { formGuide: object[] }>;
     // The club plays away at Ashford in that match.
     expect(form.team2.formGuide).toHaveLength(5);
-    for (const match of finished("comp-coastal", "Zot Quilmoran")) {
+    for (const match of finished("comp-coastal", FIRST_TEAM)) {
       expect(form.team2.formGuide).toContainEqual({ team1: match.team1Name, score1: match.team1Goals, score2: match.team2Goals, team2: match.team2Name });
     }
     const [league] = send({ action: "getLeagueStandings", compId: "comp-coastal" }).reply as { standings: Record<string, unknown>[] }[];
     const clubRow = league.standings.find((row) => row.teamName === "Qel Quilmoran FC");
-    expect(clubRow?.played).toBe(12 + finished("comp-coastal", "Zot Quilmoran").length);
+    expect(clubRow?.played).toBe(12 + finished("comp-coastal", FIRST_TEAM).length);
     expect(send({ action: "getLeagueStandings", compId: "comp-friendlies" }).reply).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { formatCardDate, formatTimestamp, minutesBefore } from "../dates.ts";
 import type { CardFields, MatchFields } from "../feed-store.ts";
 import type { DemoFanKey } from "./fans.ts";
+import { FIRST_TEAM } from "./club.ts";
 import { CREST_SOURCE, PICTURE } from "./pictures.ts";
 
 export interface DemoComment {
@@ -66,13 +67,13 @@ export function demoFeed(now: Date): DemoCard[] {
       fields: {
         Type: "MATCH",
         date: daysAgo(0),
-        titletext: "LIVE: Zot Quilmoran v Harbour Athletic",
+        titletext: `LIVE: ${FIRST_TEAM} v Harbour Athletic`,
         cardImgId: PICTURE.crowd,
         detail: "<div><p>The derby is under way at the <b>Harbour Ground</b>. Follow every chance as it happens.</p></div>",
       },
       match: {
         matchId: "match-1001",
-        team1Name: "Zot Quilmoran",
+        team1Name: FIRST_TEAM,
         team2Name: "Harbour Athletic",
         team1Img: CREST_SOURCE.zot,
         team2Img: CREST_SOURCE.harbour,
@@ -117,13 +118,13 @@ export function demoFeed(now: Date): DemoCard[] {
       fields: {
         Type: "MATCH",
         date: daysAgo(0),
-        titletext: "Next up: Zot Quilmoran v Ashford Mills",
+        titletext: `Next up: ${FIRST_TEAM} v Ashford Mills`,
         cardImgId: PICTURE.ball,
         detail: "<div><p>Cup quarter-final at home. Tickets are on sale at the club shop.</p></div>",
       },
       match: {
         matchId: "match-1002",
-        team1Name: "Zot Quilmoran",
+        team1Name: FIRST_TEAM,
         team2Name: "Ashford Mills",
         team1Img: CREST_SOURCE.zot,
         team2Img: CREST_SOURCE.mills,
