@@ -79,11 +79,14 @@ test.describe("likes and reports", () => {
     const count = Number(await comment.locator(".cmtCallout").textContent());
     const like = comment.locator(".likeIcon");
     await expect(like).toHaveAttribute("src", "image/rightNow/Like_comment_icon@2x.png");
+    await expect(like).toHaveAttribute("aria-pressed", "false");
     await like.click();
     await expect(like).toHaveAttribute("src", "image/rightNow/Like_comment_icon_active@2x.png");
+    await expect(like).toHaveAttribute("aria-pressed", "true");
     await expect(comment.locator(".cmtCallout.left")).toHaveText(String(count + 1));
     await like.click();
     await expect(like).toHaveAttribute("src", "image/rightNow/Like_comment_icon@2x.png");
+    await expect(like).toHaveAttribute("aria-pressed", "false");
     await expect(comment.locator(`.cmtCallout.${count === 0 ? "leftb" : "left"}`)).toHaveText(String(count));
     const liked = itemAt(bodiesOf(bodies, "likecomment"), 0);
     expect(bodies.filter((body) => /"action":"(un)?likecomment"/.test(body))).toEqual([
@@ -111,11 +114,14 @@ test.describe("likes and reports", () => {
     const { bodies, token } = await startOnHomeFeed(page, request);
     const comment = cardAt(page, 0).locator(".comment").nth(1);
     const flag = comment.locator(".flagIcon");
+    await expect(flag).toHaveAttribute("aria-pressed", "false");
     await flag.click();
     await expect(flag).toHaveAttribute("src", "image/rightNow/flag_comment_icon_active@2x.png");
+    await expect(flag).toHaveAttribute("aria-pressed", "true");
     await expect(toasts(page).filter({ hasText: "Comment is reported for Action!" })).toBeVisible();
     await flag.click();
     await expect(flag).toHaveAttribute("src", "image/rightNow/flag_comment_icon@2x.png");
+    await expect(flag).toHaveAttribute("aria-pressed", "false");
     await expect.poll(() => bodiesOf(bodies, "unflagComment").length).toBe(1);
     await page.waitForTimeout(300);
     await expect(toastsAfterStart(page)).toHaveCount(1);

@@ -52,7 +52,7 @@ for (const platform of ["Android", "iOS"]) {
 
     await live.click();
     await expectPageShown(page, "idMatchDetails");
-    await expect(header(page).locator(".matchTeamName")).toHaveText(["Zot Quilmoran", "Harbour Athletic"]);
+    await expect(header(page).locator(".matchTeamName")).toHaveText(["Qel Quilmoran FC", "Harbour Athletic"]);
     await expect(header(page).locator(".matchCompetition")).toHaveText("Coastal League");
     await expect(header(page).locator(".ZOTProgressDial .playTimeStyle")).not.toBeEmpty();
     await expect(page.locator("#timeline")).toBeVisible();
@@ -122,7 +122,7 @@ test("the ways in: a followed card, then a schedule tap, and the menu on the pag
   await startAsFan(page, request);
   await expectPageShown(page, "idRightNow");
   await openFromMenu(page, "MATCH CENTER", "idMatchDetails");
-  await expect(header(page).locator(".matchTeamName")).toHaveText(["Zot Quilmoran", "Harbour Athletic"]);
+  await expect(header(page).locator(".matchTeamName")).toHaveText(["Qel Quilmoran FC", "Harbour Athletic"]);
   expect(matchBodies(bodies).slice(0, 2)).toEqual(['{"action":"getMatchCenterDetails"}', '{"action":"getMatchHighlights","matchid":"match-1001"}']);
 
   const before = matchBodies(bodies).length;
@@ -139,7 +139,7 @@ test("the ways in: a followed card, then a schedule tap, and the menu on the pag
   await swipeToNextPage(page, "#rightNowCarousel");
   await page.locator("#rightNowCarousel .zCarouselPage").nth(1).getByText("Follow it Live Here!").click();
   await expectPageShown(page, "idMatchDetails");
-  await expect(header(page).locator(".matchTeamName")).toHaveText(["Zot Quilmoran", "Harbour Athletic"]);
+  await expect(header(page).locator(".matchTeamName")).toHaveText(["Qel Quilmoran FC", "Harbour Athletic"]);
   await expect(page.locator("#matchTSDtlsPost")).toBeVisible();
   await expect(page.locator("#timeline")).toBeVisible();
   expect(matchBodies(bodies)).toContain('{"action":"getMatchDetail","matchid":"match-1001"}');
@@ -150,7 +150,7 @@ test("the ways in: a followed card, then a schedule tap, and the menu on the pag
   await expect(page.locator("#leagueList .leagueName")).toHaveText("Quilmoran Cup");
   await page.locator("#matchDetailRow-leagueList-0").click();
   await expectPageShown(page, "idMatchDetails");
-  await expect(header(page).locator(".matchTeamName")).toHaveText(["Zot Quilmoran", "Larkfield United"]);
+  await expect(header(page).locator(".matchTeamName")).toHaveText(["Qel Quilmoran FC", "Larkfield United"]);
   await expect(header(page)).toHaveClass(/\bbgGrey\b/);
   await expect(header(page).locator(".matchCompetition")).toHaveText("Quilmoran Cup");
 });
@@ -166,7 +166,7 @@ test("No upcoming match available! on a later showing empties the header", async
   await startAsFan(page, request);
   await expectPageShown(page, "idRightNow");
   await openFromMenu(page, "MATCH CENTER", "idMatchDetails");
-  await expect(header(page).locator(".matchTeamName")).toHaveText(["Zot Quilmoran", "Harbour Athletic"]);
+  await expect(header(page).locator(".matchTeamName")).toHaveText(["Qel Quilmoran FC", "Harbour Athletic"]);
   await back(page);
   await expectPageShown(page, "idRightNow");
   await openFromMenu(page, "MATCH CENTER", "idMatchDetails");

@@ -109,7 +109,7 @@ test("predictions: a tapped column, the vote and the redrawn chart", async ({ pa
   await page.locator("#ftrBtnPredictions").click();
   await expect(container(page)).toContainText("Who Will win ?");
   await expect(page.locator("#predictionsVotes")).toHaveText(/fans have voted/);
-  await expect.poll(async () => (await chartState(page))?.labels).toEqual(["Zot Quilmoran", "Draw", "Harbour Athletic"]);
+  await expect.poll(async () => (await chartState(page))?.labels).toEqual(["Qel Quilmoran FC", "Draw", "Harbour Athletic"]);
   const drawn = (await chartState(page))!;
   expect(drawn).toMatchObject({ series: "Match", colours: ["#325EA5", "#325EA5", "#325EA5"], inHolder: "html1" });
   expect(drawn.columns).toHaveLength(3);
@@ -238,7 +238,7 @@ test("malformed replies raise no uncaught error and leave the tabs usable", asyn
   await expectPageShown(page, "idRightNow");
   await answer(page, "getLineups", [{ teams: {} }]);
   await answer(page, "getFormguide", { team1: "none" });
-  await answer(page, "getpredictions", { values: ["40.5", "x"], categories: ["Zot Quilmoran", "Draw", "Harbour Athletic"] });
+  await answer(page, "getpredictions", { values: ["40.5", "x"], categories: ["Qel Quilmoran FC", "Draw", "Harbour Athletic"] });
   await answer(page, "getLeagueStandings", { standings: [] });
   await leaveAndOpenFromMenu(page, "MATCH CENTER", "idMatchDetails");
   await page.locator("#ftrBtnSquad").click();

@@ -1,8 +1,9 @@
 // The stand-in's benchmark (npm run bench:server): starts the stand-in on a free port with a fresh
 // data folder and drives its dispatcher over node:https with a bounded load loop of its own, for a
-// fresh home feed and again after 3,000 comments on one card. Prints requests/s, errors and p99,
-// the size of a postcomment reply, and whether every acknowledged comment is stored exactly once.
-// Exits non-zero while a target is missed.
+// fresh home feed and again after 3,000 comments on one card, then another fan's schedule while 20
+// connections ask for map tiles never drawn before. Prints requests/s, errors and p99, the size of
+// a postcomment reply, and whether every acknowledged comment is stored exactly once. Exits non-zero
+// while a target is missed.
 import Database from "better-sqlite3";
 import { mkdtempSync, rmSync } from "node:fs";
 import { Agent, request } from "node:https";
@@ -18,7 +19,14 @@ const COMMENTS = 3_000;
 /** A request not answered in this time counts as an error. */
 const REQUEST_TIMEOUT_MS = 5_000;
 const COMMENTED_CARD = "news-derby-preview";
-const TARGETS = { requestsPerSecond: 500, p99Ms: 1_000, replyBytes: 64 * 1024 };
+const TARGETS = { requestsPerSecond: 500, p99Ms: 1_000, replyBytes: 64 * 1024, scheduleDuringTilesP99Ms: 50 };
+/** The tile flood: this many connections, each asking for new zoom-18 tiles, for at most this long or this many tiles. */
+const TILE_CONNECTIONS = 20;
+const TILE_FLOOD_MS = 10_000;
+const TILE_FLOOD_LIMIT = 20_000;
+/** Zoom-18 tiles over the demo city, a row of this many at a time; none is asked for twice. */
+const TILE_ROW = 400;
+const FIRST_TILE = { x: 138_200, y: 84_600 };
 
 interface Answer {
   status: number;
@@ -35,6 +43,18 @@ interface LoadResult {
 /** Posts one dispatcher body as the app does; a network failure or no answer in time is an answer of status 0. */
 function post(agent: Agent, port: number, token: string, body: object): Promise<Answer> {
   const payload = JSON.stringify(body);
+  const headers = { usertoken: token, sessiontoken: "bench", "content-type": "application/x-www-form-urlencoded; charset=UTF-8", "content-length": Buffer.byteLength(payload) };
+  return send(agent, port, { path: DISPATCHER, method: "POST", headers }, payload);
+}
+
+/** Gets one map tile as a map does. */
+function getTile(agent: Agent, port: number, index: number): Promise<Answer> {
+  const x = FIRST_TILE.x + (index % TILE_ROW);
+  const y = FIRST_TILE.y + Math.floor(index / TILE_ROW);
+  return send(agent, port, { path: `/tiles/18/${x}/${y}.png`, method: "GET", headers: {} });
+}
+
+function send(agent: Agent, port: number, asked: { path: string; method: string; headers: Record<string, string | number> }, payload?: string): Promise<Answer> {
   return new Promise((resolve) => {
     const answer = (status: number, text: string) => {
       clearTimeout(timer);
@@ -45,10 +65,8 @@ function post(agent: Agent, port: number, token: string, body: object): Promise<
         agent,
         host: "127.0.0.1",
         port,
-        path: DISPATCHER,
-        method: "POST",
+        ...asked,
         rejectUnauthorized: false,
-        headers: { usertoken: token, sessiontoken: "bench", "content-type": "application/x-www-form-urlencoded; charset=UTF-8", "content-length": Buffer.byteLength(payload) },
       },
       (response) => {
         const chunks: Buffer[] = [];
@@ -75,26 +93,29 @@ function percentile(sorted: readonly number[], share: number): number {
 interface LoadBounds {
   durationMs?: number;
   limit?: number;
+  connections?: number;
+  /** Ends the load early once it turns true. */
+  stop?: () => boolean;
   onAnswer?: (index: number, answer: Answer) => void;
 }
 
-async function load(send: (index: number) => Promise<Answer>, bounds: LoadBounds): Promise<LoadResult> {
-  const { durationMs = Number.POSITIVE_INFINITY, limit = Number.POSITIVE_INFINITY, onAnswer } = bounds;
+async function load(ask: (index: number) => Promise<Answer>, bounds: LoadBounds): Promise<LoadResult> {
+  const { durationMs = Number.POSITIVE_INFINITY, limit = Number.POSITIVE_INFINITY, connections = CONNECTIONS, stop = () => false, onAnswer } = bounds;
   const started = performance.now();
   const latencies: number[] = [];
   let issued = 0;
   let errors = 0;
   const connection = async () => {
-    while (issued < limit && performance.now() - started < durationMs) {
+    while (issued < limit && performance.now() - started < durationMs && !stop()) {
       const index = issued++;
       const sentAt = performance.now();
-      const answer = await send(index);
+      const answer = await ask(index);
       latencies.push(performance.now() - sentAt);
       if (answer.status !== 200) errors += 1;
       onAnswer?.(index, answer);
     }
   };
-  await Promise.all(Array.from({ length: CONNECTIONS }, connection));
+  await Promise.all(Array.from({ length: connections }, connection));
   const seconds = (performance.now() - started) / 1000;
   latencies.sort((a, b) => a - b);
   return { requests: latencies.length, errors, seconds, p99Ms: percentile(latencies, 0.99) };
@@ -169,6 +190,28 @@ async function main(): Promise<void> {
     acknowledged.push("One more after the load");
     const replyBytes = lastPost.status === 200 ? Buffer.byteLength(lastPost.body) : Number.NaN;
     const copies = storedCounts(dataFolder, acknowledged);
+
+    // One fan's schedule, request after request, while other connections flood the tile workers.
+    const tileAgent = new Agent({ keepAlive: true, maxSockets: TILE_CONNECTIONS });
+    let flooding = true;
+    const tileAnswers = { drawn: 0, busy: 0 };
+    const flood = load((index) => getTile(tileAgent, port, index), {
+      durationMs: TILE_FLOOD_MS,
+      limit: TILE_FLOOD_LIMIT,
+      connections: TILE_CONNECTIONS,
+      onAnswer: (_index, answer) => {
+        if (answer.status === 200) tileAnswers.drawn += 1;
+        if (answer.status === 503) tileAnswers.busy += 1;
+      },
+    }).finally(() => {
+      flooding = false;
+      tileAgent.destroy();
+    });
+    const scheduleAgent = new Agent({ keepAlive: true, maxSockets: 1 });
+    const schedule = await load(() => post(scheduleAgent, port, token, { action: "getZOTSchedule" }), { connections: 1, stop: () => !flooding });
+    scheduleAgent.destroy();
+    const tiles = await flood;
+    const tileErrors = tiles.requests - tileAnswers.drawn - tileAnswers.busy;
     const storedOnce = [...copies.values()].filter((count) => count === 1).length;
 
     const lines: Line[] = [
@@ -177,6 +220,10 @@ async function main(): Promise<void> {
       ...loadLines(`getRightNow, after ${COMMENTS} comments`, afterComments, true),
       { name: "postcomment reply after them, bytes", value: String(replyBytes), target: `< ${TARGETS.replyBytes}`, missed: !(replyBytes < TARGETS.replyBytes) },
       { name: "acknowledged comments stored exactly once", value: `${storedOnce}/${acknowledged.length}`, target: "all", missed: storedOnce !== acknowledged.length },
+      { name: `new zoom-18 tiles over ${TILE_CONNECTIONS} connections: drawn/s`, value: (tileAnswers.drawn / tiles.seconds).toFixed(0), target: "", missed: false },
+      { name: "  of them answered 503 (queue full), failed", value: `${tileAnswers.busy}, ${tileErrors}`, target: "any, 0", missed: tileErrors > 0 },
+      { name: "getZOTSchedule meanwhile: requests, errors", value: `${schedule.requests}, ${schedule.errors}`, target: "0 errors", missed: schedule.errors > 0 || schedule.requests === 0 },
+      { name: "getZOTSchedule meanwhile: p99 ms", value: schedule.p99Ms.toFixed(1), target: `< ${TARGETS.scheduleDuringTilesP99Ms}`, missed: !(schedule.p99Ms < TARGETS.scheduleDuringTilesP99Ms) },
     ];
     console.log(`The stand-in at ${CONNECTIONS} connections, ${DURATION_MS / 1000} s per getRightNow run:`);
     for (const { name, value, target, missed } of lines) console.log(`${name.padEnd(52)} ${value.padStart(10)}  ${target}${missed ? "  MISSED" : ""}`);

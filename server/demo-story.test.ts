@@ -4,7 +4,7 @@ import { DEMO_BASHES } from "./demo/bashes.ts";
 import { FIRST_TEAM } from "./demo/club.ts";
 import { demoSchedule } from "./demo/matches.ts";
 import { squadOf } from "./demo/squads.ts";
-import type { FeedCard, PlayerRecord } from "./records.ts";
+import type { BashCard, FeedCard, FeedComment, PlayerRecord } from "./records.ts";
 import { useTestServer } from "./test-server.ts";
 import { itemAt } from "../src/testing/present.ts";
 
@@ -97,5 +97,69 @@ describe("the demo tells one story", () => {
     const day = new Date(now);
     day.setDate(day.getDate() + coach.inDays);
     expect(ashford.kickoffAt.toDateString()).toBe(day.toDateString());
+  });
+});
+
+describe("the demo tells a new fan the truth", () => {
+  const rightNow = async (token: string) => (await post<FeedCard[]>({ action: "getRightNow", userId: token, currObjIds: [] }, token)).json;
+  const commentsOf = async (token: string) => (await rightNow(token)).flatMap((card) => card.comments ?? []);
+  let fanNumber = 0;
+  const register = async (name: string, fields: Record<string, unknown> = {}) => {
+    fanNumber += 1;
+    return server.register({ name, phone: `96100000${String(fanNumber).padStart(2, "0")}`, email: `t${fanNumber}@example.com`, action: "01", ...fields });
+  };
+
+  it("shows a new fan no like or flag as their own, and keeps each like, unlike, flag and unflag of theirs", async () => {
+    const fan = await register("Nell New");
+    const before = await commentsOf(fan);
+    expect(before.filter((comment) => comment.liked || comment.flagged)).toEqual([]);
+    const maya = before.find((comment) => comment.commentorname === "Maya Fernandes")!;
+    const seen = async () => (await commentsOf(fan)).find((comment) => comment.id === maya.id)!;
+    const act = (action: string, field: string) =>
+      post({ action, commentid: maya.id, commenterid: maya.commentor, [field]: fan }, fan).then(({ status }) => expect(status).toBe(200));
+    const steps: [string, string, Partial<FeedComment>][] = [
+      ["likecomment", "likerid", { liked: true, likecount: maya.likecount + 1 }],
+      ["unlikecomment", "likerid", { liked: false, likecount: maya.likecount }],
+      ["flagComment", "reporterid", { flagged: true }],
+      ["unflagComment", "reporterid", { flagged: false }],
+    ];
+    for (const [action, field, shown] of steps) {
+      await act(action, field);
+      expect(await seen(), action).toMatchObject(shown);
+    }
+    const other = await register("Olly Other");
+    expect((await commentsOf(other)).find((comment) => comment.id === maya.id)).toMatchObject({ liked: false, flagged: false, likecount: maya.likecount });
+  });
+
+  it("shows a comment's author by the name and picture they have now", async () => {
+    const fan = await register("Rita Before");
+    const card = (await rightNow(fan)).find((feedCard) => feedCard.Type === "FEED")!;
+    await post({ action: "postcomment", objectid: card.objectId, comment: "Up the Zot!", commentor: fan }, fan);
+    const record = (await post<Record<string, unknown>>({ action: "getUser", userId: fan }, fan)).json;
+    const photo = "data:image/png;base64,iVBORw0KGgo=";
+    const renamed = { ...record, imagedata: photo, name: "Rita After", action: "02", userId: fan };
+    expect((await post({ action: "registerUser", user: renamed, contactList: [] }, fan)).status).toBe(200);
+    const { imageId } = (await post<{ imageId: string }>({ action: "getUser", userId: fan }, fan)).json;
+    const mine = (await commentsOf(fan)).filter((comment) => comment.comment === "Up the Zot!");
+    expect(mine.map((comment) => [comment.commentorname, comment.commentorpicid])).toEqual([["Rita After", imageId]]);
+    expect((await post({ action: "getImageById", id: imageId })).json).toEqual({ data: photo });
+  });
+
+  it("calls the club's one league once on the standings page: no group is named as its competition", async () => {
+    for (const { id, name } of demoSchedule(NOW)) {
+      const groups = (await post<{ name: string }[]>({ action: "getLeagueStandings", compId: id })).json;
+      expect(groups.map((group) => group.name), name).not.toContain(name);
+    }
+  });
+
+  it("shows the creator of a bash on its feed card as on its details: name, picture id and the picture", async () => {
+    const fan = await register("Cara Card");
+    const invitations = (await rightNow(fan)).filter((card) => card.Type === "EVENT");
+    expect(invitations.length).toBeGreaterThanOrEqual(2);
+    for (const card of invitations) {
+      const details = itemAt((await post<BashCard[]>({ action: "getEvent", id: card.objectId, userId: fan }, fan)).json, 0);
+      const { data } = (await post<{ data: string }>({ action: "getImageById", id: details.createdpicId })).json;
+      expect([card.createdby, card.createdpicId, card.createdpic], card.titletext).toEqual([details.createdby, details.createdpicId, data]);
+    }
   });
 });

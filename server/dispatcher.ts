@@ -71,9 +71,25 @@ function parseActionBody(text: string): ActionBody {
 /** The longest id a request may name: the ids this back end hands out are under 40 characters. */
 export const MAX_ID_LENGTH = 100;
 
-/** Refuses a text longer than the field's cap. */
+/** Half of a surrogate pair without its other half: text that no encoding can store as it is. */
+const LONE_SURROGATE = /\p{Cs}/u;
+
+/** Refuses a text longer than the field's cap, or one that is not well-formed text. */
 export function checkLength(field: string, value: string, maxLength: number): string {
   if (value.length > maxLength) throw new ActionError(400, `${field} must be at most ${maxLength} characters`);
+  if (LONE_SURROGATE.test(value)) throw new ActionError(400, `${field} must be well-formed text`);
+  return value;
+}
+
+/**
+ * Control characters and the marks that turn the direction of text: in a name they could hide
+ * letters or make one fan's name read as another's.
+ */
+const NOT_IN_NAMES = /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+
+/** Refuses a name that holds a control character or a direction mark. */
+export function checkName(field: string, value: string): string {
+  if (NOT_IN_NAMES.test(value)) throw new ActionError(400, `${field} must not hold control characters or direction marks`);
   return value;
 }
 

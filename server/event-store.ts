@@ -1,5 +1,6 @@
 import type Database from "better-sqlite3";
 import { randomBytes } from "node:crypto";
+import type { Position } from "./geo.ts";
 import type { Accepter } from "./records.ts";
 
 const EVENT_SCHEMA = `
@@ -53,7 +54,8 @@ export interface EventStore {
   /** Stores a bash under the given id, or a new random one, and answers the id. */
   add(bash: NewBash, id?: string): string;
   find(id: string): StoredBash | undefined;
-  list(): StoredBash[];
+  /** The bashes within `buffer` degrees of latitude and of longitude of the position. */
+  listAround(position: Position, buffer: number): StoredBash[];
   listByOwner(owner: string): StoredBash[];
   /** Deletes the bash and its accepters; false when there was none. */
   remove(id: string): boolean;
@@ -88,7 +90,9 @@ export function openEventStore(database: Database.Database): EventStore {
        @iBeaconId, @totalAccepted)`,
   );
   const selectBash = database.prepare<[string], BashRow>(`${SELECT_BASHES} WHERE e.id = ?`);
-  const selectBashes = database.prepare<[], BashRow>(`${SELECT_BASHES} ORDER BY e.startsAt, e.rowid`);
+  const selectBashesAround = database.prepare<{ south: number; north: number; west: number; east: number }, BashRow>(
+    `${SELECT_BASHES} WHERE e.latitude BETWEEN @south AND @north AND e.longitude BETWEEN @west AND @east ORDER BY e.startsAt, e.rowid`,
+  );
   const selectOwnBashes = database.prepare<[string], BashRow>(`${SELECT_BASHES} WHERE e.owner = ? ORDER BY e.startsAt, e.rowid`);
   const deleteBash = database.prepare("DELETE FROM bash_events WHERE id = ?");
   const insertAccepter = database.prepare(
@@ -118,8 +122,9 @@ export function openEventStore(database: Database.Database): EventStore {
       const row = selectBash.get(id);
       return row && toStoredBash(row);
     },
-    list() {
-      return selectBashes.all().map(toStoredBash);
+    listAround({ latitude, longitude }, buffer) {
+      const box = { south: latitude - buffer, north: latitude + buffer, west: longitude - buffer, east: longitude + buffer };
+      return selectBashesAround.all(box).map(toStoredBash);
     },
     listByOwner(owner) {
       return selectOwnBashes.all(owner).map(toStoredBash);

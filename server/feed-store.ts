@@ -23,9 +23,10 @@ export type MatchFields = Pick<
 
 /**
  * A comment as it is stored: `commentor` is its author's user token, which never leaves the back
- * end; its id and like callout are made when it is read.
+ * end; its id, like callout and the asking fan's own like and flag are made when it is read, and
+ * the name and picture kept here serve only once the author is gone.
  */
-type NewComment = Omit<FeedComment, "id" | "cmtsLikeCt">;
+type NewComment = Omit<FeedComment, "id" | "cmtsLikeCt" | "liked" | "flagged">;
 
 /** A comment as it is read: `commentor` is its author's author id, which replies may carry. */
 export interface StoredComment extends NewComment {
@@ -80,12 +81,7 @@ interface CardRow {
   commentCount: number;
 }
 
-interface CommentRow extends Omit<StoredComment, "liked" | "flagged"> {
-  liked: number;
-  flagged: number;
-}
-
-type CardCommentRow = CommentRow & { objectId: string };
+type CardCommentRow = StoredComment & { objectId: string };
 type CardAccepterRow = Accepter & { objectId: string };
 
 /** The rows by the card they belong to, each card's in the order read, without the card's id. */
@@ -99,7 +95,7 @@ function groupByCard<T extends { objectId: string }>(rows: readonly T[]): Map<st
   return byCard;
 }
 
-function toStoredCard(row: CardRow, comments: readonly CommentRow[], accepters: readonly Accepter[]): StoredCard {
+function toStoredCard(row: CardRow, comments: readonly StoredComment[], accepters: readonly Accepter[]): StoredCard {
   return {
     objectId: row.objectId,
     fields: JSON.parse(row.card) as CardFields,
@@ -107,7 +103,7 @@ function toStoredCard(row: CardRow, comments: readonly CommentRow[], accepters: 
     kickoffAt: row.kickoffAt === null ? null : new Date(row.kickoffAt),
     totalAccepted: row.totalAccepted,
     commentCount: row.commentCount,
-    comments: comments.map(({ liked, flagged, ...rest }) => ({ ...rest, liked: liked === 1, flagged: flagged === 1 })),
+    comments: [...comments],
     accepters: [...accepters],
   };
 }
@@ -120,8 +116,8 @@ export function openFeedStore(database: Database.Database): FeedStore {
      VALUES (?, (SELECT COALESCE(MAX(position), 0) + 1 FROM feed_cards), ?, ?, ?, ?)`,
   );
   const insertComment = database.prepare(
-    `INSERT INTO feed_comments (objectId, commentor, commentorname, commenttime, comment, commentorpicid, liked, flagged, likecount)
-     VALUES (@objectId, @commentor, @commentorname, @commenttime, @comment, @commentorpicid, @liked, @flagged, @likecount)`,
+    `INSERT INTO feed_comments (objectId, commentor, commentorname, commenttime, comment, commentorpicid, likecount)
+     VALUES (@objectId, @commentor, @commentorname, @commenttime, @comment, @commentorpicid, @likecount)`,
   );
   const insertAccepter = database.prepare(
     `INSERT INTO feed_accepters (objectId, position, userName, profilePicId)
@@ -137,7 +133,7 @@ export function openFeedStore(database: Database.Database): FeedStore {
   // authors' tokens are turned into author ids. `card` names one card, or every card when null.
   const selectNewestComments = database.prepare<[{ limit: number; card: string | null }], CardCommentRow>(
     `SELECT c.objectId, c.id, COALESCE(u.authorId, '') AS commentor, c.commentorname, c.commenttime, c.comment,
-       c.commentorpicid, c.liked, c.flagged, c.likecount
+       c.commentorpicid, c.likecount
      FROM feed_cards f
      CROSS JOIN feed_comments c ON c.objectId = f.objectId AND c.id >= COALESCE(
        (SELECT id FROM feed_comments WHERE objectId = f.objectId ORDER BY id DESC LIMIT 1 OFFSET @limit - 1), 0)
@@ -152,7 +148,7 @@ export function openFeedStore(database: Database.Database): FeedStore {
     `SELECT COALESCE(u.authorId, '') AS authorId FROM feed_comments c LEFT JOIN users u ON u.token = c.commentor WHERE c.id = ?`,
   );
   const insertCountedComment = database.transaction((objectId: string, comment: NewComment) => {
-    const result = insertComment.run({ ...comment, objectId, liked: comment.liked ? 1 : 0, flagged: comment.flagged ? 1 : 0 });
+    const result = insertComment.run({ ...comment, objectId });
     countComment.run(objectId);
     return Number(result.lastInsertRowid);
   });

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { connect, constants as http2 } from "node:http2";
 import { request } from "node:https";
+import { connect as connectTls } from "node:tls";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
@@ -93,6 +94,12 @@ beforeAll(async () => {
   }
   await precompressFiles(dist);
   writeFileSync(join(folder, "secret.txt"), "outside");
+  // Links out of the folder, a folder's and a file's, one as a compressed copy; and one within it.
+  symlinkSync(folder, join(dist, "outside"));
+  symlinkSync(join(folder, "secret.txt"), join(dist, "secret.txt"));
+  writeFileSync(join(dist, "assets", "leak-Q1w2e3r4.js"), "export {};");
+  symlinkSync(join(folder, "secret.txt"), join(dist, "assets", "leak-Q1w2e3r4.js.br"));
+  symlinkSync(join(dist, "image", "ball.png"), join(dist, "image", "ball-again.png"));
   server = await startServer({ port: 0, dist, dataFolder: join(folder, "data") });
 });
 
@@ -186,10 +193,50 @@ describe("HTTPS on the loopback", () => {
     "/%00",
     "/assets",
     "/assets/",
+    "/outside/secret.txt",
+    "/secret.txt",
   ])("GET %s answers the 404 of a missing file", async (path) => {
     for (const accepted of ["br", "identity"]) {
       const answer = await fetchOver(`https://127.0.0.1:${server.port}${path}`, { headers: { "accept-encoding": accepted } });
       expect([answer.status, answer.type, answer.text]).toEqual([404, "application/json; charset=utf-8", '{"error":"Not found"}']);
+    }
+  });
+
+  it("serves a link that stays inside the folder, never a compressed copy that links out of it", async () => {
+    const inside = await fetchOver(`https://localhost:${server.port}/image/ball-again.png`);
+    expect([inside.status, inside.text]).toEqual([200, FILES["image/ball.png"]]);
+    const plain = await fetchOver(`https://localhost:${server.port}/assets/leak-Q1w2e3r4.js`, { headers: { "accept-encoding": "identity" } });
+    expect([plain.status, plain.text]).toEqual([200, "export {};"]);
+    const linked = await fetchOver(`https://localhost:${server.port}/assets/leak-Q1w2e3r4.js`, { headers: { "accept-encoding": "br" } });
+    expect([linked.status, linked.text]).toEqual([404, '{"error":"Not found"}']);
+  });
+
+  it("ends stalled connections within seconds: a body that stops, over HTTP/1.1 and HTTP/2, and a silent connection", { timeout: 15_000 }, async () => {
+    const started = Date.now();
+    const closedAfter = (closing: (done: () => void) => void) => new Promise<number>((done) => closing(() => done(Date.now() - started)));
+    const halfBodyOverHttp1 = closedAfter((done) => {
+      const socket = connectTls({ host: "127.0.0.1", port: server.port, rejectUnauthorized: false, ALPNProtocols: ["http/1.1"] }, () => {
+        socket.write(`POST ${DISPATCHER_PATH} HTTP/1.1\r\nHost: localhost\r\nContent-Length: 100\r\n\r\n{"action"`);
+      });
+      socket.on("error", () => {});
+      socket.on("close", done);
+    });
+    const halfBodyOverHttp2 = closedAfter((done) => {
+      const session = connect(`https://127.0.0.1:${server.port}`, { rejectUnauthorized: false });
+      session.on("error", () => {});
+      const stream = session.request({ [http2.HTTP2_HEADER_METHOD]: "POST", [http2.HTTP2_HEADER_PATH]: DISPATCHER_PATH, "content-length": "100" });
+      stream.on("error", () => {});
+      stream.write('{"action"');
+      session.on("close", done);
+    });
+    const silent = closedAfter((done) => {
+      const socket = connectTls({ host: "127.0.0.1", port: server.port, rejectUnauthorized: false, ALPNProtocols: ["http/1.1"] });
+      socket.on("error", () => {});
+      socket.on("close", done);
+    });
+    for (const closed of await Promise.all([halfBodyOverHttp1, halfBodyOverHttp2, silent])) {
+      expect(closed).toBeGreaterThan(3_000);
+      expect(closed).toBeLessThan(10_000);
     }
   });
 

@@ -5,7 +5,8 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PLACES } from "./demo/city.ts";
 import { NOTHING_HERE, reversePlace, searchPlaces } from "./geocoder.ts";
-import { buildServer } from "./server.ts";
+import { buildServer, DISPATCHER_PATH } from "./server.ts";
+import { MAX_QUEUED_DRAWINGS } from "./tile-pool.ts";
 import { renderPixels } from "../scripts/pictures/render.ts";
 import { COLOURS, readTileAddress, tilePixel } from "./tiles.ts";
 import { cutRingToSquare } from "./world-land.ts";
@@ -103,6 +104,20 @@ describe("the stand-in's map services", () => {
     const again = await built.app.inject({ url });
     expect(again.rawPayload.equals(first.rawPayload)).toBe(true);
     expect((await built.app.inject({ url: "/tiles/40/1/1.png" })).statusCode).toBe(404);
+  });
+
+  it("draws new tiles off the event loop with a bounded queue: a flood gets 503 with Retry-After, while the dispatcher answers", async () => {
+    const urls = Array.from({ length: 3 * MAX_QUEUED_DRAWINGS }, (_, index) => `/tiles/18/${138300 + index}/84700.png`);
+    const flood = urls.map((url) => built.app.inject({ url }));
+    const schedule = await built.app.inject({ method: "POST", url: DISPATCHER_PATH, payload: JSON.stringify({ action: "getZOTSchedule" }) });
+    const answers = await Promise.all(flood);
+    expect(schedule.statusCode).toBe(200);
+    const busy = answers.filter((answer) => answer.statusCode === 503);
+    expect(busy.length).toBeGreaterThan(0);
+    expect(busy.every((answer) => answer.headers["retry-after"] === "1")).toBe(true);
+    expect(answers.every((answer) => [200, 503].includes(answer.statusCode))).toBe(true);
+    const again = await built.app.inject({ url: urls[answers.findIndex((answer) => answer.statusCode === 503)] });
+    expect([again.statusCode, again.headers["content-type"]]).toEqual([200, "image/png"]);
   });
 
   it("draws the world's sea and land far out: a zoom-3 tile of the South Pacific is water, one of Siberia land", async () => {

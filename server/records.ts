@@ -85,6 +85,8 @@ export interface FeedCard {
   comments?: FeedComment[];
   createdby?: string;
   createdpicId?: string;
+  /** The creator's picture itself, as an image source. */
+  createdpic?: string;
   showActionBtns?: boolean;
   totalAcpt?: string;
   frndAcpt?: string;

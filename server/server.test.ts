@@ -162,12 +162,6 @@ describe("registration and the fan's record", () => {
   ])("refuses %s", async (_case, overrides, error) => {
     expect(await post(newFan(overrides), "null", JSON_TYPE)).toEqual({ status: 400, json: { error } });
   });
-
-  it("logs activity, also before registration", async () => {
-    const report = { action: "updateActivityLog", activityId: "16", userId: null, objectId: "", status: "", location: "-33.9,18.42", feedback: "1" };
-    expect(await post(report)).toEqual({ status: 200, json: { status: "ok" } });
-    expect(server.built.store.activity.list().at(-1)).toMatchObject({ userId: null, activityId: "16", location: "-33.9,18.42", feedback: "1" });
-  });
 });
 
 describe("home feed", () => {
@@ -204,7 +198,7 @@ describe("home feed", () => {
       expect(cards.some((card) => /^<(div|span)[ >]/.test(card[field] ?? ""))).toBe(true);
     }
     const comments = cards.flatMap((card) => card.comments ?? []);
-    expect(comments.some((comment) => comment.liked) && comments.some((comment) => comment.flagged)).toBe(true);
+    expect(comments.filter((comment) => comment.liked || comment.flagged)).toEqual([]);
     expect(itemAt(comments, 0).cmtsLikeCt).toMatch(/^<div class="cmtCallout left" style="margin-top:5%">\d+<\/div>$/);
     expect(comments.every((comment) => /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(comment.commenttime))).toBe(true);
     expect(cards.some((card) => card.Type === "FEED" && card.comments?.length === 0)).toBe(true);

@@ -1,7 +1,13 @@
 import Fastify, { type FastifyReply, type FastifyRequest, type RouteGenericInterface } from "fastify";
 import { randomBytes } from "node:crypto";
 import { mkdirSync } from "node:fs";
-import { createSecureServer, type Http2SecureServer, type Http2ServerRequest, type Http2ServerResponse } from "node:http2";
+import {
+  createSecureServer,
+  type Http2SecureServer,
+  type Http2ServerRequest,
+  type Http2ServerResponse,
+  type ServerHttp2Session,
+} from "node:http2";
 import type { Socket } from "node:net";
 import { join, resolve } from "node:path";
 import { MAX_PICTURE_BYTES } from "./actions/events.ts";
@@ -14,7 +20,8 @@ import { dispatch, readUserToken, type ErrorLogger } from "./dispatcher.ts";
 import { PlacesQueryError, readLimit, reversePlace, searchPlaces } from "./geocoder.ts";
 import { timeAnswers } from "./server-timing.ts";
 import { openStore, type Store } from "./store.ts";
-import { readTileAddress, tilePng } from "./tiles.ts";
+import { openTilePool, TilesBusy } from "./tile-pool.ts";
+import { readTileAddress } from "./tiles.ts";
 
 export const DISPATCHER_PATH = "/ZOT/version1/ZOTApp/services/requestDispatcher.tavo";
 
@@ -26,6 +33,32 @@ const BODY_MARGIN_BYTES = 64 * 1024;
  * to whole MiB, as the answer to an oversize body names it.
  */
 export const BODY_LIMIT = Math.ceil((4 * Math.ceil(MAX_PICTURE_BYTES / 3) + BODY_MARGIN_BYTES) / MIB) * MIB;
+
+/**
+ * A phone sends a request's body within seconds of its headers; a connection silent this long,
+ * mid-body or between requests, is ended, so that stalled clients hold nothing.
+ */
+const IDLE_CONNECTION_MS = 5_000;
+/** A whole request, a bash's picture sent over a slow mobile line included. */
+const REQUEST_MS = 30_000;
+/** How often HTTP/1.1 connections are checked against the request time-out. */
+const CONNECTION_CHECK_MS = 1_000;
+
+/** Ends silent connections and HTTP/2 sessions, on both listeners alike. */
+function endStalledConnections(server: Http2SecureServer): void {
+  server.setTimeout(IDLE_CONNECTION_MS);
+  server.on("session", (session: ServerHttp2Session) => session.setTimeout(IDLE_CONNECTION_MS, () => session.destroy()));
+  // The HTTP/1.1 fallback reads these as an HTTP/1.1 server does.
+  Object.assign(server, {
+    requestTimeout: REQUEST_MS,
+    headersTimeout: IDLE_CONNECTION_MS,
+    keepAliveTimeout: IDLE_CONNECTION_MS,
+    connectionsCheckingInterval: CONNECTION_CHECK_MS,
+  });
+}
+
+/** When a fan's map may ask again for a tile refused while the drawing queue was full. */
+const TILES_RETRY_AFTER_S = 1;
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -76,7 +109,12 @@ export async function buildServer(options: ServerOptions) {
 
   // HTTP/2, so that a feed's pictures share one connection, and HTTP/1.1 for clients without it.
   const app = Fastify({ http2: true, https: { ...certificate, allowHTTP1: true }, logger: false, bodyLimit: BODY_LIMIT });
-  app.addHook("onClose", () => store.close());
+  endStalledConnections(app.server);
+  const tiles = openTilePool();
+  app.addHook("onClose", async () => {
+    store.close();
+    await tiles.close();
+  });
 
   // The app sends its JSON text under the form content type too, so every body is read as text.
   app.removeAllContentTypeParsers();
@@ -113,10 +151,15 @@ export async function buildServer(options: ServerOptions) {
     return sendJson(reply.header("Cache-Control", "no-store"), result.status, result.reply);
   });
 
-  app.get<{ Params: { z: string; x: string; file: string } }>("/tiles/:z/:x/:file", (request, reply) => {
+  app.get<{ Params: { z: string; x: string; file: string } }>("/tiles/:z/:x/:file", async (request, reply) => {
     const tile = readTileAddress(request.params.z, request.params.x, request.params.file);
     if (!tile) return sendJson(reply, 404, { error: "No such tile" });
-    return reply.type("image/png").header("Cache-Control", "public, max-age=86400").send(tilePng(tile));
+    try {
+      return reply.type("image/png").header("Cache-Control", "public, max-age=86400").send(await tiles.tilePng(tile));
+    } catch (error) {
+      if (!(error instanceof TilesBusy)) throw error;
+      return sendJson(reply.header("Retry-After", String(TILES_RETRY_AFTER_S)), 503, { error: error.message });
+    }
   });
 
   // The places API is read from the app's own files in a phone, so any origin may ask it.
@@ -150,6 +193,7 @@ function listenOnIpv6Loopback(
   port: number,
 ): Promise<Listener | undefined> {
   const server: Http2SecureServer = createSecureServer({ ...certificate, allowHTTP1: true }, handler);
+  endStalledConnections(server);
   const connections = new Set<Socket>();
   server.on("secureConnection", (socket: Socket) => {
     connections.add(socket);

@@ -64,8 +64,6 @@ CREATE TABLE IF NOT EXISTS feed_comments (
   commenttime TEXT NOT NULL,
   comment TEXT NOT NULL,
   commentorpicid TEXT NOT NULL,
-  liked INTEGER NOT NULL DEFAULT 0,
-  flagged INTEGER NOT NULL DEFAULT 0,
   likecount INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS feed_accepters (
@@ -97,6 +95,12 @@ export interface FanFields {
   other: Record<string, unknown>;
 }
 
+/** A fan as comments show their author. */
+export interface CommentAuthor {
+  name: string;
+  imageId: string;
+}
+
 interface FanRow extends Omit<FanFields, "other"> {
   token: string;
   rank: number;
@@ -116,7 +120,10 @@ interface FanStore {
    * stay the fan's own. Random and fixed for the fan.
    */
   authorIdOf(token: string): string | undefined;
-  addContacts(owner: string, contacts: readonly ContactEntry[]): void;
+  /** The current name and picture of the fans with these author ids, by author id. */
+  authorsOf(authorIds: readonly string[]): ReadonlyMap<string, CommentAuthor>;
+  /** The fan's contacts become these: the newest upload is what the phone holds. */
+  replaceContacts(owner: string, contacts: readonly ContactEntry[]): void;
   contactsOf(owner: string): ContactEntry[];
 }
 
@@ -188,7 +195,11 @@ function openFanStore(database: Database.Database): FanStore {
     "SELECT token FROM users WHERE phone = ? AND token <> ? ORDER BY rowid LIMIT 1",
   );
   const selectAuthorId = database.prepare<[string], { authorId: string }>("SELECT authorId FROM users WHERE token = ?");
+  const selectAuthors = database.prepare<[string], CommentAuthor & { authorId: string }>(
+    "SELECT authorId, name, imageId FROM users WHERE authorId IN (SELECT value FROM json_each(?))",
+  );
   const insertContact = database.prepare("INSERT OR IGNORE INTO contacts (owner, name, phone) VALUES (?, ?, ?)");
+  const deleteContacts = database.prepare("DELETE FROM contacts WHERE owner = ?");
   const selectContacts = database.prepare<[string], ContactEntry>(
     "SELECT name, phone FROM contacts WHERE owner = ? ORDER BY rowid",
   );
@@ -211,7 +222,11 @@ function openFanStore(database: Database.Database): FanStore {
     authorIdOf(token) {
       return selectAuthorId.get(token)?.authorId;
     },
-    addContacts(owner, contacts) {
+    authorsOf(authorIds) {
+      return new Map(selectAuthors.all(JSON.stringify(authorIds)).map(({ authorId, ...author }) => [authorId, author]));
+    },
+    replaceContacts(owner, contacts) {
+      deleteContacts.run(owner);
       for (const contact of contacts) insertContact.run(owner, contact.name, contact.phone);
     },
     contactsOf(owner) {

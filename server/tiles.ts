@@ -7,7 +7,6 @@ import { landPath, type TileAddress } from "./world-land.ts";
 const TILE = 256;
 const MIN_ZOOM = 3;
 const MAX_ZOOM = 18;
-const CACHED_TILES = 3000;
 const EARTH_METRES_PER_PIXEL_AT_ZOOM_0 = 156543.034;
 
 export const COLOURS = {
@@ -127,16 +126,7 @@ function drawTile(tile: TileAddress): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${TILE}" height="${TILE}" viewBox="0 0 ${TILE} ${TILE}">${parts.join("")}</svg>`;
 }
 
-const cache = new Map<string, Buffer>();
-
-/** The tile as PNG, drawn once and then kept (the oldest go first once many are kept). */
-export function tilePng(tile: TileAddress): Buffer {
-  const key = `${tile.z}/${tile.x}/${tile.y}`;
-  let png = cache.get(key);
-  if (!png) {
-    png = renderPng(drawTile(tile));
-    if (cache.size >= CACHED_TILES) cache.delete(cache.keys().next().value as string);
-    cache.set(key, png);
-  }
-  return png;
+/** The tile drawn as PNG; about 20 ms at the city's zooms, so the server has workers do it. */
+export function drawTilePng(tile: TileAddress): Buffer {
+  return renderPng(drawTile(tile));
 }

@@ -3,7 +3,7 @@ import { PICTURE } from "../demo/pictures.ts";
 import { ActionError, MAX_ID_LENGTH, readText, requireFan, type ActionBody, type ActionContext, type ActionHandler } from "../dispatcher.ts";
 import type { StoredCard } from "../feed-store.ts";
 import { readActivityTexts } from "./fans.ts";
-import { commentIdsOf, fanPictureId, MAX_REPLY_COMMENTS, readHeldIds, replyComments, toFeedCard } from "./feed.ts";
+import { commentViewOf, fanPictureId, MAX_REPLY_COMMENTS, readHeldIds, replyComments, toFeedCard } from "./feed.ts";
 
 /** The texts of the answers, by the answer's code; a map, so that no other name finds a text. */
 const ANSWERS: ReadonlyMap<string, string> = new Map([
@@ -45,12 +45,10 @@ const postcomment: ActionHandler = (body, context) => {
     commenttime: formatTimestamp(context.now),
     comment,
     commentorpicid: record?.imageId || PICTURE.defaultAvatar,
-    liked: false,
-    flagged: false,
     likecount: 0,
   });
   const stored = findCard(context, card.objectId, MAX_REPLY_COMMENTS);
-  return replyComments(stored, context.store.community.reactionsOf(fan, commentIdsOf([stored])));
+  return replyComments(stored, commentViewOf(context.store, fan, [stored]));
 };
 
 type CommentAct = (context: ActionContext, commentId: number, fan: string, body: ActionBody) => boolean;
@@ -113,9 +111,9 @@ const getFeed: ActionHandler = (body, context) => {
     .filter((objectId) => !held.has(objectId))
     .flatMap((objectId) => context.store.feed.findCard(objectId, MAX_REPLY_COMMENTS) ?? []);
   const pictureId = fanPictureId(context, fan);
-  const reactions = context.store.community.reactionsOf(fan, commentIdsOf(cards));
+  const view = commentViewOf(context.store, fan, cards);
   return cards.map((stored) => {
-    const { cardImgId, ...card } = toFeedCard(stored, pictureId, context.now, reactions, context.store.matches);
+    const { cardImgId, ...card } = toFeedCard(stored, pictureId, view, context);
     return { ...card, feedImgId: cardImgId };
   });
 };

@@ -1,6 +1,6 @@
 import { formatCardDate, formatTimeOfDay, parseBashTime } from "../dates.ts";
 import { PICTURE } from "../demo/pictures.ts";
-import { ActionError, MAX_ID_LENGTH, readText, requireFan, type ActionBody, type ActionContext, type ActionHandler } from "../dispatcher.ts";
+import { ActionError, checkName, MAX_ID_LENGTH, readText, requireFan, type ActionBody, type ActionContext, type ActionHandler } from "../dispatcher.ts";
 import type { NewBash, StoredBash } from "../event-store.ts";
 import { distanceKm, HOME_CITY_CENTRE, isCoordinate, type Position } from "../geo.ts";
 import type { Accepter, BashCard, BashListRow } from "../records.ts";
@@ -16,6 +16,10 @@ const MAX_BEACON_ID_LENGTH = 64;
 /** A time as dd/MM/yyyy HH:mm. */
 const TIME_LENGTH = 16;
 export const MAX_PICTURE_BYTES = 1024 * 1024;
+/** Bashes to come that one fan may have at once: more than fans set up, fewer than would flood the lists. */
+export const MAX_OPEN_BASHES = 20;
+/** The most rows a bash list answers, the nearest first, whatever the history. */
+export const MAX_LISTED_BASHES = 100;
 /** The picture a bash set up without one shows. */
 const DEFAULT_BASH_PICTURE = PICTURE.crowd;
 
@@ -62,10 +66,11 @@ const getNearByEvents: ActionHandler = (body, context) => {
   const buffer = readBuffer(body.buffer);
   const position = readPosition(body) ?? HOME_CITY_CENTRE;
   return context.store.events
-    .list()
+    .listAround(position, buffer)
     .filter((bash) => isWithin(position, bash, buffer))
     .map((bash) => ({ bash, km: distanceKm(position, bash) }))
     .sort((a, b) => a.km - b.km)
+    .slice(0, MAX_LISTED_BASHES)
     .map(({ bash }) => toListRow(bash, position));
 };
 
@@ -125,7 +130,11 @@ const deleteEvent: ActionHandler = (body, context) => {
   if (context.userToken === null || context.userToken !== bash.owner) {
     throw new ActionError(403, "Only the fan who set up this bash may delete it");
   }
-  context.store.events.remove(bash.id);
+  const store = context.store;
+  store.transaction(() => {
+    store.events.remove(bash.id);
+    store.pictures.removeUpload(bash.imageId);
+  });
   return { status: "Event Deleted" };
 };
 
@@ -137,13 +146,13 @@ function readTime(body: ActionBody, field: string): Date {
 
 const PICTURE_DATA_URL = /^data:image\/(jpeg|png);base64,([A-Za-z0-9+/]+={0,2})$/;
 
-/** The picture a bash was set up with: none for a blank, else a JPEG or PNG data URL under the size limit. */
-function readPicture(value: unknown): string | null {
+/** An uploaded picture: none for a blank, else a JPEG or PNG data URL under the size limit. */
+export function readPicture(field: string, value: unknown): string | null {
   if (value === undefined || value === null) return null;
-  if (typeof value !== "string") throw new ActionError(400, "image must be text");
+  if (typeof value !== "string") throw new ActionError(400, `${field} must be text`);
   if (value.trim() === "") return null;
   const parts = PICTURE_DATA_URL.exec(value);
-  if (!parts) throw new ActionError(400, "image must be a JPEG or PNG picture as a base64 data URL");
+  if (!parts) throw new ActionError(400, `${field} must be a JPEG or PNG picture as a base64 data URL`);
   if (Buffer.byteLength(parts[2]!, "base64") >= MAX_PICTURE_BYTES) {
     throw new ActionError(400, "The picture must be under 1 MiB");
   }
@@ -152,7 +161,7 @@ function readPicture(value: unknown): string | null {
 
 /** Every field of a bash record checked before anything is stored. */
 function readBashRecord(body: ActionBody, owner: string): { bash: Omit<NewBash, "imageId">; picture: string | null } {
-  const name = readText(body, "name", MAX_TEXT_BEFORE_TRIM).trim();
+  const name = checkName("name", readText(body, "name", MAX_TEXT_BEFORE_TRIM)).trim();
   if (name === "") throw new ActionError(400, "Please enter a name for the bash");
   if (name.length > MAX_NAME_LENGTH) throw new ActionError(400, `The name must be at most ${MAX_NAME_LENGTH} characters`);
   const startsAt = readTime(body, "startTime");
@@ -174,14 +183,22 @@ function readBashRecord(body: ActionBody, owner: string): { bash: Omit<NewBash, 
       type: readText(body, "type", MAX_TYPE_LENGTH, "Open"),
       iBeaconId: readText(body, "iBeaconId", MAX_BEACON_ID_LENGTH, "0"),
     },
-    picture: readPicture(body.image),
+    picture: readPicture("image", body.image),
   };
+}
+
+/** The fan's bashes that have not ended yet. */
+function countOpenBashes(context: ActionContext, owner: string): number {
+  return context.store.events.listByOwner(owner).filter((bash) => (parseBashTime(bash.endTime) ?? bash.startsAt) >= context.now).length;
 }
 
 const createEvent: ActionHandler = (body, context) => {
   const owner = requireFan(context, body.userId);
   const { bash, picture } = readBashRecord(body, owner);
   const store = context.store;
+  if (countOpenBashes(context, owner) >= MAX_OPEN_BASHES) {
+    throw new ActionError(409, `A fan may have at most ${MAX_OPEN_BASHES} bashes to come; delete one to set up another`);
+  }
   const id = store.transaction(() =>
     store.events.add({ ...bash, imageId: picture === null ? DEFAULT_BASH_PICTURE : store.pictures.add(picture) }),
   );

@@ -1,9 +1,9 @@
 import { demoMilestones } from "../demo/milestones.ts";
-import { ActionError, checkLength, MAX_ID_LENGTH, readText, requireFan, type ActionBody, type ActionHandler } from "../dispatcher.ts";
+import { ActionError, checkLength, checkName, MAX_ID_LENGTH, readText, requireFan, type ActionBody, type ActionHandler } from "../dispatcher.ts";
 import { isCoordinate } from "../geo.ts";
 import type { ContactEntry, MilestoneEntry, UserRecord } from "../records.ts";
 import type { ActivityEntry, FanFields, Store } from "../store.ts";
-import { MAX_PICTURE_BYTES } from "./events.ts";
+import { MAX_PICTURE_BYTES, readPicture } from "./events.ts";
 
 const NEW_FAN = "01";
 const UPDATE_FAN = "02";
@@ -63,7 +63,7 @@ function readCoordinate(user: ActionBody, field: string, limit: number): number 
 
 /** The fan's own fields of a registration or update, checked; refuses what a fan record cannot hold. */
 function readFanDetails(user: ActionBody): Pick<FanFields, "name" | "phone" | "email" | "showlocation" | "latitude" | "longitude"> {
-  const name = readText(user, "name", MAX_NAME_LENGTH);
+  const name = checkName("name", readText(user, "name", MAX_NAME_LENGTH));
   const phone = readText(user, "phone", MAX_FORMATTED_LENGTH);
   const email = readText(user, "email", MAX_EMAIL_LENGTH);
   const showlocation = readText(user, "showlocation", MAX_FORMATTED_LENGTH, "N");
@@ -104,9 +104,8 @@ function otherFields(user: ActionBody): Record<string, unknown> {
   return Object.fromEntries(Object.entries(user).filter(([field]) => !NOT_KEPT.has(field)));
 }
 
-/** The record's extra fields as the fan sent them, within their cap. */
-function readOtherFields(user: ActionBody): Record<string, unknown> {
-  const other = otherFields(user);
+/** Extra fields within their cap, as a record keeps them. */
+function checkOtherFields(other: Record<string, unknown>): Record<string, unknown> {
   if (JSON.stringify(other).length > MAX_OTHER_FIELDS_LENGTH) {
     throw new ActionError(400, `The record's other fields must take at most ${MAX_OTHER_FIELDS_LENGTH} characters as JSON`);
   }
@@ -120,21 +119,28 @@ function checkPhoneFree(store: Store, phone: string, owner: string | null): void
 }
 
 /**
- * The picture id a registration leaves the fan with: an uploaded data URL becomes a new picture
- * (unless it is the fan's current photo), any other picture source means no photo, and an
- * absent one keeps the photo as it was.
+ * The picture id a registration leaves the fan with: an uploaded data URL, a JPEG or PNG picture,
+ * becomes a new picture (unless it is the fan's current photo), any other picture source means no
+ * photo, and an absent one keeps the photo as it was. A photo replaced goes with the change.
  */
 function photoAfter(store: Store, imagedata: unknown, currentImageId: string): string {
   if (typeof imagedata !== "string" || imagedata === "") return currentImageId;
   if (imagedata.length > MAX_PHOTO_LENGTH) throw new ActionError(400, "The picture must be under 1 MiB");
-  if (!imagedata.startsWith("data:image/")) return "";
-  if (currentImageId !== "" && store.pictures.find(currentImageId) === imagedata) return currentImageId;
-  return store.pictures.add(imagedata);
+  const photo = imagedata.startsWith("data:") ? readPicture("imagedata", imagedata) : null;
+  if (photo !== null && currentImageId !== "" && store.pictures.find(currentImageId) === photo) return currentImageId;
+  const imageId = photo === null ? "" : store.pictures.add(photo);
+  store.pictures.removeUpload(currentImageId);
+  return imageId;
+}
+
+/** A registration's contacts are the phone's when it carries some; one without keeps those stored. */
+function keepContacts(store: Store, owner: string, contacts: readonly ContactEntry[]): void {
+  if (contacts.length > 0) store.fans.replaceContacts(owner, contacts);
 }
 
 function registerNewFan(store: Store, user: ActionBody, contacts: ContactEntry[]): unknown[] {
   const details = readFanDetails(user);
-  const other = readOtherFields(user);
+  const other = checkOtherFields(otherFields(user));
   const token = store.transaction(() => {
     checkPhoneFree(store, details.phone, null);
     const created = store.fans.create({
@@ -144,7 +150,7 @@ function registerNewFan(store: Store, user: ActionBody, contacts: ContactEntry[]
       usertype: 1,
       other,
     });
-    store.fans.addContacts(created, contacts);
+    keepContacts(store, created, contacts);
     return created;
   });
   return [{ user: { id: token, ...store.fans.find(token) } }];
@@ -153,7 +159,8 @@ function registerNewFan(store: Store, user: ActionBody, contacts: ContactEntry[]
 function updateFan(store: Store, token: string, user: ActionBody, contacts: ContactEntry[]): unknown[] {
   const current = store.fans.find(token) as UserRecord;
   const details = readFanDetails(user);
-  const other = readOtherFields(user);
+  // The cap holds for the record as it is kept, the update's fields merged into the stored ones.
+  const other = checkOtherFields({ ...otherFields(current), ...otherFields(user) });
   store.transaction(() => {
     if (details.phone !== current.phone) checkPhoneFree(store, details.phone, token);
     store.fans.update(token, {
@@ -161,9 +168,9 @@ function updateFan(store: Store, token: string, user: ActionBody, contacts: Cont
       imageId: photoAfter(store, user.imagedata, current.imageId),
       verified: current.verified,
       usertype: current.usertype,
-      other: { ...otherFields(current), ...other },
+      other,
     });
-    store.fans.addContacts(token, contacts);
+    keepContacts(store, token, contacts);
   });
   return [{ user: { id: token } }];
 }
@@ -186,7 +193,7 @@ let milestones: MilestoneEntry[] | undefined;
 const getMilestone: ActionHandler = () => (milestones ??= demoMilestones());
 
 const updateActivityLog: ActionHandler = (body, context) => {
-  const userId = body.userId === null || body.userId === undefined ? null : requireFan(context, body.userId);
+  const userId = requireFan(context, body.userId);
   const activityId = readText(body, "activityId", MAX_ACTIVITY_ID_LENGTH);
   if (activityId === "") throw new ActionError(400, "activityId is missing");
   context.store.activity.add(

@@ -6,6 +6,7 @@ import type { StoredCard, StoredComment } from "../feed-store.ts";
 import { readMatchClock } from "../match-clock.ts";
 import type { MatchStore } from "../match-store.ts";
 import type { FeedCard, FeedComment, MatchRecord } from "../records.ts";
+import type { CommentAuthor, Store } from "../store.ts";
 import { liveFieldsOf } from "./match.ts";
 
 function commentCountMarkup(count: number): string {
@@ -17,13 +18,35 @@ function likeCountMarkup(count: number): string {
   return `<div class="cmtCallout ${count === 0 ? "leftb" : "left"}" style="margin-top:5%">${count}</div>`;
 }
 
-/** A comment as the asking fan sees it: every fan's likes counted, the fan's own like and report shown. */
-function toFeedComment(comment: StoredComment, reactions: FanReactions): FeedComment {
+/** What a reply's comments show the asking fan: the reactions to them, and their authors as they are now. */
+export interface CommentView {
+  reactions: FanReactions;
+  /** By author id; a comment whose author is gone keeps the name and picture it was posted with. */
+  authors: ReadonlyMap<string, CommentAuthor>;
+}
+
+/** The view of these cards' comments for the fan (null: not yet registered), in two queries. */
+export function commentViewOf(store: Store, fan: string | null, cards: readonly StoredCard[]): CommentView {
+  const comments = cards.flatMap((card) => card.comments);
+  return {
+    reactions: store.community.reactionsOf(fan, comments.map((comment) => comment.id)),
+    authors: store.fans.authorsOf([...new Set(comments.map((comment) => comment.commentor))]),
+  };
+}
+
+/**
+ * A comment as the asking fan sees it: its author's current name and picture, every fan's likes
+ * counted, and the fan's own like and report.
+ */
+function toFeedComment(comment: StoredComment, { reactions, authors }: CommentView): FeedComment {
   const likecount = comment.likecount + reactions.likesOf(comment.id);
+  const author = authors.get(comment.commentor);
   return {
     ...comment,
-    liked: comment.liked || reactions.likedBy(comment.id),
-    flagged: comment.flagged || reactions.reportedBy(comment.id),
+    commentorname: author?.name ?? comment.commentorname,
+    commentorpicid: author ? author.imageId || PICTURE.defaultAvatar : comment.commentorpicid,
+    liked: reactions.likedBy(comment.id),
+    flagged: reactions.reportedBy(comment.id),
     likecount,
     cmtsLikeCt: likeCountMarkup(likecount),
   };
@@ -50,16 +73,11 @@ function newestWithin<T>(comments: readonly T[], maxBytes: number): T[] {
 }
 
 /** The card's comments as the asking fan sees them, as many as one reply carries. */
-export function replyComments(stored: StoredCard, reactions: FanReactions): FeedComment[] {
+export function replyComments(stored: StoredCard, view: CommentView): FeedComment[] {
   return newestWithin(
-    stored.comments.map((comment) => toFeedComment(comment, reactions)),
+    stored.comments.map((comment) => toFeedComment(comment, view)),
     MAX_REPLY_COMMENT_BYTES,
   );
-}
-
-/** The ids of the cards' comments, for the reactions to them. */
-export function commentIdsOf(cards: readonly StoredCard[]): number[] {
-  return cards.flatMap((card) => card.comments.map((comment) => comment.id));
 }
 
 /**
@@ -78,18 +96,30 @@ function cardMatch(stored: StoredCard, now: Date, matches: MatchStore): { kickof
   return stored.kickoffAt ? { kickoffAt: stored.kickoffAt, record: { ...stored.match, ...readMatchClock(stored.kickoffAt, now) } } : undefined;
 }
 
+/**
+ * An invitation's creator as the bash details show them: the fan who set the bash up, by current
+ * name and picture, with the picture itself, which a feed card shows only when the reply carries it.
+ */
+function creatorOf(stored: StoredCard, store: Store): Pick<FeedCard, "createdby" | "createdpicId" | "createdpic"> {
+  const bash = store.events.find(stored.objectId);
+  const createdby = bash?.creatorName ?? stored.fields.createdby ?? "";
+  const createdpicId = (bash ? bash.creatorPictureId : stored.fields.createdpicId) || PICTURE.defaultAvatar;
+  return { createdby, createdpicId, createdpic: store.pictures.find(createdpicId) ?? "" };
+}
+
 /** One card as the app reads it: fixed fields, live match state, counts as markup. */
-export function toFeedCard(stored: StoredCard, fanPictureId: string, now: Date, reactions: FanReactions, matches: MatchStore): FeedCard {
+export function toFeedCard(stored: StoredCard, fanPictureId: string, view: CommentView, context: ActionContext): FeedCard {
   const card: FeedCard = { objectId: stored.objectId, ...stored.fields, cmtsPosterImgId: fanPictureId };
   if (stored.fields.Type === "EVENT") {
+    Object.assign(card, creatorOf(stored, context.store));
     card.totalAcpt = `<span>${stored.totalAccepted}</span>`;
     card.frndAcpt = `<span>${stored.accepters.length}</span>`;
     card.frndDetails = stored.accepters;
   } else {
     card.cmtsTotal = commentCountMarkup(stored.commentCount);
-    card.comments = replyComments(stored, reactions);
+    card.comments = replyComments(stored, view);
   }
-  const match = cardMatch(stored, now, matches);
+  const match = cardMatch(stored, context.now, context.store.matches);
   if (match) {
     card.date = formatCardDate(match.kickoffAt);
     card.matchDtls = match.record;
@@ -118,8 +148,8 @@ const getRightNow: ActionHandler = (body, context) => {
   const cards = context.store.feed
     .listCards(MAX_REPLY_COMMENTS)
     .filter((card) => !held.has(card.objectId) && !newsStream.has(card.objectId));
-  const reactions = context.store.community.reactionsOf(context.userToken, commentIdsOf(cards));
-  return cards.map((card) => toFeedCard(card, pictureId, context.now, reactions, context.store.matches));
+  const view = commentViewOf(context.store, context.userToken, cards);
+  return cards.map((card) => toFeedCard(card, pictureId, view, context));
 };
 
 export const feedActions: Record<string, ActionHandler> = { getRightNow };

@@ -55,11 +55,11 @@ const getFriends: ActionHandler = (body, context) => {
   return splitFriends(context.store.friends.friendsOf(fan, DEMO_FAN_PHONES), readPosition(body));
 };
 
-/** Keeps the fan's phone contacts, each name and number once. */
+/** Keeps the fan's phone contacts as uploaded, each name and number once, in place of the last upload. */
 const syncContacts: ActionHandler = (body, context) => {
   const fan = requireFan(context, body.userId);
   const contacts = readContactList(body.contactList);
-  context.store.transaction(() => context.store.fans.addContacts(fan, contacts));
+  context.store.transaction(() => context.store.fans.replaceContacts(fan, contacts));
   return { status: "ok" };
 };
 

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { FIRST_TEAM } from "../demo/club.ts";
 import { prepareDemoData } from "../demo/seed.ts";
 import { dispatch } from "../dispatcher.ts";
 import { openStore, type Store } from "../store.ts";
@@ -97,7 +98,7 @@ describe("predictions", () => {
     const vote = (userid: string, outcome: object) => send({ action: "addprediction", userid, matchid: "match-1002", ...outcome }, userid);
     const [home, draw, away] = itemsOf(store.predictions.count("match-1002"), 3);
     expect(home + draw + away).toBeGreaterThan(0);
-    expect(predictions()).toEqual({ values: votePercentages([home, draw, away]), categories: ["Zot Quilmoran", "Draw", "Ashford Mills"] });
+    expect(predictions()).toEqual({ values: votePercentages([home, draw, away]), categories: [FIRST_TEAM, "Draw", "Ashford Mills"] });
     expect(vote(ann, { hometeamwin: 0, awayteamwin: 0, draw: 1 })).toEqual({ status: 200, reply: {} });
     expect(store.predictions.count("match-1002")).toEqual([home, draw + 1, away]);
     vote(ann, { hometeamwin: 1, awayteamwin: 0, draw: 0 });
@@ -136,12 +137,12 @@ describe("consistency with the schedule", () => {
     const form = send({ action: "getFormguide", matchid: "match-1004" }).reply as Record<"team1" | "team2", { formGuide: object[] }>;
     // The club plays away at Ashford in that match.
     expect(form.team2.formGuide).toHaveLength(5);
-    for (const match of finished("comp-coastal", "Zot Quilmoran")) {
+    for (const match of finished("comp-coastal", FIRST_TEAM)) {
       expect(form.team2.formGuide).toContainEqual({ team1: match.team1Name, score1: match.team1Goals, score2: match.team2Goals, team2: match.team2Name });
     }
     const league = itemAt(send({ action: "getLeagueStandings", compId: "comp-coastal" }).reply as { standings: Record<string, unknown>[] }[], 0);
     const clubRow = league.standings.find((row) => row.teamName === "Qel Quilmoran FC");
-    expect(clubRow?.played).toBe(12 + finished("comp-coastal", "Zot Quilmoran").length);
+    expect(clubRow?.played).toBe(12 + finished("comp-coastal", FIRST_TEAM).length);
     expect(send({ action: "getLeagueStandings", compId: "comp-friendlies" }).reply).toEqual([]);
   });
 });
@@ -150,7 +151,7 @@ describe("league standings", () => {
   it("answer one group for the league and two for the cup, each row's numbers adding up", () => {
     const league = send({ action: "getLeagueStandings", compId: "comp-coastal" }).reply as { name: string; standings: Record<string, number | string>[] }[];
     const cup = send({ action: "getLeagueStandings", compId: "comp-cup" }).reply as typeof league;
-    expect(league.map((group) => group.name)).toEqual(["Coastal League"]);
+    expect(league.map((group) => group.name)).toEqual(["League table"]);
     expect(cup.map((group) => group.name)).toEqual(["Group A", "Group B"]);
     expect(itemAt(itemAt(league, 0).standings, 0).teamName).toBe("Qel Quilmoran FC");
     for (const row of [...league, ...cup].flatMap((group) => group.standings)) {

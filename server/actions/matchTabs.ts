@@ -1,5 +1,5 @@
 import { recentResults, squadOf, type FormGuideEntry } from "../demo/squads.ts";
-import { addResults, DEMO_STANDINGS, standingsGroup, standingsName, type MatchResult } from "../demo/standings.ts";
+import { addResults, DEMO_STANDINGS, standingsGroup, type MatchResult } from "../demo/standings.ts";
 import { ActionError, requireFan, type ActionBody, type ActionHandler } from "../dispatcher.ts";
 import type { StoredCompetition, StoredMatch } from "../match-store.ts";
 import { OUTCOMES, type PredictedOutcome } from "../prediction-store.ts";
@@ -129,8 +129,8 @@ const getLeagueStandings: ActionHandler = (body, context) => {
   const logos = new Map(
     competitions.flatMap((competition) =>
       competition.matches.flatMap(({ fields }) => [
-        [standingsName(fields.team1Name), fields.team1Img],
-        [standingsName(fields.team2Name), fields.team2Img],
+        [fields.team1Name, fields.team1Img],
+        [fields.team2Name, fields.team2Img],
       ]),
     ) as [string, string][],
   );

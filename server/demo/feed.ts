@@ -1,14 +1,14 @@
 import { formatCardDate, formatTimestamp, minutesBefore } from "../dates.ts";
 import type { CardFields, MatchFields } from "../feed-store.ts";
 import type { DemoFanKey } from "./fans.ts";
+import { FIRST_TEAM } from "./club.ts";
 import { CREST_SOURCE, PICTURE } from "./pictures.ts";
 
 interface DemoComment {
   by: DemoFanKey;
   minutesAgo: number;
   comment: string;
-  liked?: boolean;
-  flagged?: boolean;
+  /** Likes by other demo fans; whether the asking fan likes or flags a comment is that fan's own. */
   likecount: number;
 }
 
@@ -57,9 +57,9 @@ export function demoFeed(now: Date): DemoCard[] {
           "<ul><li>Gates open 90 minutes before kick-off</li><li>Scarves on sale at the north stand</li></ul></div>",
       },
       comments: [
-        { by: "maya", minutesAgo: 95, comment: "Can't wait for the derby, see you all in the north stand!", liked: true, likecount: 4 },
+        { by: "maya", minutesAgo: 95, comment: "Can't wait for the derby, see you all in the north stand!", likecount: 4 },
         { by: "arjun", minutesAgo: 60, comment: "Fit squad at last. Three points, no excuses.", likecount: 1 },
-        { by: "tomas", minutesAgo: 12, comment: "Buy my tickets here, cheap!!!", flagged: true, likecount: 0 },
+        { by: "tomas", minutesAgo: 12, comment: "Buy my tickets here, cheap!!!", likecount: 0 },
       ],
     },
     {
@@ -67,13 +67,13 @@ export function demoFeed(now: Date): DemoCard[] {
       fields: {
         Type: "MATCH",
         date: daysAgo(0),
-        titletext: "LIVE: Zot Quilmoran v Harbour Athletic",
+        titletext: `LIVE: ${FIRST_TEAM} v Harbour Athletic`,
         cardImgId: PICTURE.crowd,
         detail: "<div><p>The derby is under way at the <b>Harbour Ground</b>. Follow every chance as it happens.</p></div>",
       },
       match: {
         matchId: "match-1001",
-        team1Name: "Zot Quilmoran",
+        team1Name: FIRST_TEAM,
         team2Name: "Harbour Athletic",
         team1Img: CREST_SOURCE.zot,
         team2Img: CREST_SOURCE.harbour,
@@ -82,7 +82,7 @@ export function demoFeed(now: Date): DemoCard[] {
         name: "Coastal League",
         id: "comp-coastal",
       },
-      comments: [{ by: "lena", minutesAgo: 8, comment: "What a header! 1-0!", liked: true, likecount: 7 }],
+      comments: [{ by: "lena", minutesAgo: 8, comment: "What a header! 1-0!", likecount: 7 }],
     },
     {
       objectId: "bash-anchor-derby",
@@ -110,7 +110,7 @@ export function demoFeed(now: Date): DemoCard[] {
       },
       comments: [
         { by: "priya", minutesAgo: 900, comment: "I was there, the away end went wild.", likecount: 2 },
-        { by: "kofi", minutesAgo: 840, comment: "Best away day in years.", liked: true, likecount: 3 },
+        { by: "kofi", minutesAgo: 840, comment: "Best away day in years.", likecount: 3 },
       ],
     },
     {
@@ -118,13 +118,13 @@ export function demoFeed(now: Date): DemoCard[] {
       fields: {
         Type: "MATCH",
         date: daysAgo(0),
-        titletext: "Next up: Zot Quilmoran v Ashford Mills",
+        titletext: `Next up: ${FIRST_TEAM} v Ashford Mills`,
         cardImgId: PICTURE.ball,
         detail: "<div><p>Cup quarter-final at home. Tickets are on sale at the club shop.</p></div>",
       },
       match: {
         matchId: "match-1002",
-        team1Name: "Zot Quilmoran",
+        team1Name: FIRST_TEAM,
         team2Name: "Ashford Mills",
         team1Img: CREST_SOURCE.zot,
         team2Img: CREST_SOURCE.mills,
@@ -160,9 +160,9 @@ export function demoFeed(now: Date): DemoCard[] {
       },
       comments: [
         { by: "arjun", minutesAgo: 4000, comment: "Classic look, love it.", likecount: 5 },
-        { by: "lena", minutesAgo: 3900, comment: "Finally the white collar is back.", liked: true, likecount: 2 },
+        { by: "lena", minutesAgo: 3900, comment: "Finally the white collar is back.", likecount: 2 },
         { by: "maya", minutesAgo: 3100, comment: "Ordered two already.", likecount: 0 },
-        { by: "tomas", minutesAgo: 3000, comment: "Too expensive this year.", flagged: true, likecount: 1 },
+        { by: "tomas", minutesAgo: 3000, comment: "Too expensive this year.", likecount: 1 },
       ],
     },
     {

@@ -22,8 +22,8 @@ const crest = (initials: string, field: string, band: string, letters: string) =
 
 const TEAM = {
   zot: { name: FIRST_TEAM, crest: CREST_SOURCE.zot, ground: "Harbour Ground" },
-  zotReserves: { name: "Zot Quilmoran Reserves", crest: CREST_SOURCE.zot, ground: "Zot Training Ground" },
-  zotU21: { name: "Zot Quilmoran U21", crest: CREST_SOURCE.zot, ground: "Zot Training Ground" },
+  zotReserves: { name: "Qel Quilmoran Reserves", crest: CREST_SOURCE.zot, ground: "Zot Training Ground" },
+  zotU21: { name: "Qel Quilmoran U21", crest: CREST_SOURCE.zot, ground: "Zot Training Ground" },
   harbour: { name: "Harbour Athletic", crest: CREST_SOURCE.harbour, ground: "Quayside Park" },
   mills: { name: "Ashford Mills", crest: CREST_SOURCE.mills, ground: "Mill Lane" },
   pellham: { name: "Pellham Rovers", crest: crest("PR", "#5B2C83", "#E8E2F0", "#5B2C83"), ground: "Rovers Park" },

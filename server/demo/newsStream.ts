@@ -1,5 +1,6 @@
 import { formatCardDate, minutesBefore } from "../dates.ts";
 import type { DemoCard } from "./feed.ts";
+import { FIRST_TEAM } from "./club.ts";
 import { CREST_SOURCE, PICTURE } from "./pictures.ts";
 
 export const NEWS_MATCH_CARD = "news-match-report-mills";
@@ -24,7 +25,7 @@ export function demoNewsStream(now: Date): DemoCard[] {
       },
       comments: [
         { by: "priya", minutesAgo: 40, comment: "Saw him in the youth cup, he is brilliant.", likecount: 3 },
-        { by: "kofi", minutesAgo: 25, comment: "Give the lad a chance!", liked: true, likecount: 2 },
+        { by: "kofi", minutesAgo: 25, comment: "Give the lad a chance!", likecount: 2 },
       ],
     },
     {
@@ -32,13 +33,13 @@ export function demoNewsStream(now: Date): DemoCard[] {
       fields: {
         Type: "MATCH",
         date: daysAgo(3),
-        titletext: "Report: Zot Quilmoran 2-1 Ashford Mills",
+        titletext: `Report: ${FIRST_TEAM} 2-1 Ashford Mills`,
         cardImgId: PICTURE.crowd,
         detail: "<div><p>Two goals in the <i>second half</i> turned the game around.</p></div>",
       },
       match: {
         matchId: "match-0997",
-        team1Name: "Zot Quilmoran",
+        team1Name: FIRST_TEAM,
         team2Name: "Ashford Mills",
         team1Img: CREST_SOURCE.zot,
         team2Img: CREST_SOURCE.mills,

@@ -56,8 +56,6 @@ function seedCard(store: Store, tokens: ReadonlyMap<DemoFanKey, string>, card: D
       commenttime: commentTime(now, comment.minutesAgo),
       comment: comment.comment,
       commentorpicid: fan.imageId,
-      liked: comment.liked ?? false,
-      flagged: comment.flagged ?? false,
       likecount: comment.likecount,
     });
   }

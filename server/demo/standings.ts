@@ -1,9 +1,6 @@
 import { drawCrest, svgDataUrl } from "./drawings.ts";
 import { FIRST_TEAM } from "./club.ts";
 
-/** The club as competitions name it in their standings. */
-const CLUB_TEAM_NAME = "Qel Quilmoran FC";
-
 interface StandingsRow {
   teamLogo: string;
   teamName: string;
@@ -33,18 +30,13 @@ export interface MatchResult {
   team2Goals: number;
 }
 
-/** The name a standings table gives a team of the schedule: the club goes by its full name. */
-export function standingsName(teamName: string): string {
-  return teamName === FIRST_TEAM ? CLUB_TEAM_NAME : teamName;
-}
-
 /** The records with the results added to the teams that played them. */
 export function addResults(records: readonly TeamRecord[], results: readonly MatchResult[]): TeamRecord[] {
   return records.map((record) => {
     const teamName = record[0];
     let [, wins, draws, lost, scored, against] = record;
     for (const result of results) {
-      const side = standingsName(result.team1Name) === teamName ? 1 : standingsName(result.team2Name) === teamName ? 2 : 0;
+      const side = result.team1Name === teamName ? 1 : result.team2Name === teamName ? 2 : 0;
       if (side === 0) continue;
       const [own, theirs] = side === 1 ? [result.team1Goals, result.team2Goals] : [result.team2Goals, result.team1Goals];
       scored += own;
@@ -94,14 +86,17 @@ export interface DemoGroup {
   addsScheduleResults: boolean;
 }
 
+/** A league's one group: the standings page heads it with the league's name already. */
+const LEAGUE_TABLE = "League table";
+
 /** The standings of each demo competition by its id; the cup played its groups before its quarter-finals. */
 export const DEMO_STANDINGS: Readonly<Record<string, DemoGroup[]>> = {
   "comp-coastal": [
     {
-      name: "Coastal League",
+      name: LEAGUE_TABLE,
       addsScheduleResults: true,
       records: [
-        [CLUB_TEAM_NAME, 8, 3, 1, 25, 10],
+        [FIRST_TEAM, 8, 3, 1, 25, 10],
         ["Harbour Athletic", 8, 2, 2, 23, 12],
         ["Pellham Rovers", 6, 4, 2, 19, 13],
         ["Ashford Mills", 5, 3, 4, 17, 16],
@@ -115,7 +110,7 @@ export const DEMO_STANDINGS: Readonly<Record<string, DemoGroup[]>> = {
       name: "Group A",
       addsScheduleResults: false,
       records: [
-        [CLUB_TEAM_NAME, 2, 1, 0, 6, 2],
+        [FIRST_TEAM, 2, 1, 0, 6, 2],
         ["Ashford Mills", 2, 0, 1, 5, 3],
         ["Larkfield United", 1, 0, 2, 3, 5],
         ["Calder Vale", 0, 1, 2, 1, 5],
@@ -134,10 +129,10 @@ export const DEMO_STANDINGS: Readonly<Record<string, DemoGroup[]>> = {
   ],
   "comp-reserves": [
     {
-      name: "Northern Reserve League",
+      name: LEAGUE_TABLE,
       addsScheduleResults: true,
       records: [
-        ["Zot Quilmoran Reserves", 5, 2, 2, 16, 9],
+        ["Qel Quilmoran Reserves", 5, 2, 2, 16, 9],
         ["Eastmoor Town Reserves", 4, 3, 2, 13, 10],
         ["Larkfield Reserves", 2, 2, 5, 8, 15],
       ],

@@ -28,6 +28,7 @@ import {
   isBashInvitation,
   isMatchCard,
   isNewsPost,
+  isOn,
   likeIcon,
   shareTextOf,
   type FeedCard,
@@ -124,12 +125,14 @@ function commentRow(owner: FeedCardOwner): CustomListItem {
           new Image({
             src: bind("liked", likeIcon),
             alt: "Like",
+            pressed: bind("liked", isOn),
             styleClass: "commentIcon likeIcon",
             press: (event: ControlEvent) => owner.likeComment(event.source),
           }),
           new Image({
             src: bind("flagged", flagIcon),
             alt: "Flag",
+            pressed: bind("flagged", isOn),
             styleClass: "commentIcon flagIcon",
             press: (event: ControlEvent) => owner.flagUnflagComment(event.source),
           }),

@@ -94,8 +94,10 @@ export function postComment(screen: CommentScreen, source: Control): void {
   });
 }
 
-function turnIcon(source: Control, icon: string): void {
+/** The icon turns, and with it what the toggle says to a screen reader. */
+function turnIcon(source: Control, icon: string, on: boolean): void {
   source.setProperty("src", icon);
+  source.setProperty("pressed", on);
 }
 
 /** The like icon: turns at once; the count follows the reply. */
@@ -105,7 +107,7 @@ export function likeComment(source: Control): void {
   if (!comment || !model) return;
   const { id, likecount } = comment;
   const toggle = likeToggle(source.getProperty("src"));
-  turnIcon(source, toggle.icon);
+  turnIcon(source, toggle.icon, toggle.action === "likecomment");
   dispatcherRequest<unknown>({
     body: { action: toggle.action, commentid: id, likerid: state.usertoken },
     success: () => updateLikeCount(model, comment, countAfterLike(likecount, toggle.action), toggle.action),
@@ -126,7 +128,7 @@ export function flagUnflagComment(source: Control): void {
   if (!comment || !model) return;
   const { id, commentor } = comment;
   const toggle = flagToggle(source.getProperty("src"));
-  turnIcon(source, toggle.icon);
+  turnIcon(source, toggle.icon, toggle.action === "flagComment");
   dispatcherRequest<unknown>({
     body: { action: toggle.action, commentid: id, commenterid: commentor, reporterid: state.usertoken },
     success: () => {

@@ -126,10 +126,15 @@ export const LIKE_ICON_ACTIVE = "image/rightNow/Like_comment_icon_active@2x.png"
 export const FLAG_ICON = "image/rightNow/flag_comment_icon@2x.png";
 export const FLAG_ICON_ACTIVE = "image/rightNow/flag_comment_icon_active@2x.png";
 
+/** Whether a comment's like or flag is on, as its record says. */
+export function isOn(value: unknown): boolean {
+  return value === true;
+}
+
 export function likeIcon(liked: unknown): string {
-  return liked === true ? LIKE_ICON_ACTIVE : LIKE_ICON;
+  return isOn(liked) ? LIKE_ICON_ACTIVE : LIKE_ICON;
 }
 
 export function flagIcon(flagged: unknown): string {
-  return flagged === true ? FLAG_ICON_ACTIVE : FLAG_ICON;
+  return isOn(flagged) ? FLAG_ICON_ACTIVE : FLAG_ICON;
 }

@@ -95,7 +95,10 @@ export function navigate_fromMenu_to_view(pageId: string, viewName: string, styl
   navigate_fromPage_to_view(pageId, viewName, styleClass);
   whenNavigationsSettled(() => {
     const app = state.app;
-    if (app) app.replaceHistory(trimMenuHistory(app.getHistory()));
+    if (!app) return;
+    app.replaceHistory(trimMenuHistory(app.getHistory()));
+    // The menu button that opened the menu left with its page: the keyboard goes on from the new page's.
+    if (!isShown(document.activeElement)) app.getCurrentPage()?.el.querySelector<HTMLElement>(".menuButton")?.focus();
   });
 }
 
@@ -121,14 +124,37 @@ function slideLeftEdge(menu: HTMLElement, left: number, durationMs: number): Pro
   });
 }
 
-/** Slides the main menu in, or out when it is shown (building it first if the start still holds it); slides run one after the other. */
+function isShown(target: Element | null): target is HTMLElement {
+  return target instanceof HTMLElement && target !== document.body && target.checkVisibility();
+}
+
+/** What had the focus when the menu opened, where the focus goes back when it closes. */
+let menuOpener: Element | null = null;
+
+/**
+ * Slides the main menu in, or out when it is shown (building it first if the start still holds it);
+ * slides run one after the other. Out of sight the menu is inert, so neither the keyboard nor a
+ * screen reader reaches it; once slid in, the focus moves into it.
+ */
 export function openMainMenu(): void {
   firstScreenShown();
   const menu = document.querySelector<HTMLElement>(".slideout-menu");
   if (!menu) return;
+  // The host page's menu landmark goes out of reach with the menu.
+  const host = menu.closest<HTMLElement>("#menu") ?? menu;
   const width = menu.offsetWidth || 250;
   const open = menu.classList.toggle("open");
-  menuSlides = menuSlides.then(() =>
-    open ? slideLeftEdge(menu, 0, MENU_OPEN_MS) : slideLeftEdge(menu, -width, MENU_CLOSE_MS),
-  );
+  if (open) {
+    menuOpener = document.activeElement;
+    host.inert = false;
+  } else {
+    host.inert = true;
+    if (isShown(menuOpener)) menuOpener.focus();
+    menuOpener = null;
+  }
+  menuSlides = menuSlides.then(async () => {
+    if (!open) return slideLeftEdge(menu, -width, MENU_CLOSE_MS);
+    await slideLeftEdge(menu, 0, MENU_OPEN_MS);
+    if (menu.classList.contains("open")) menu.querySelector<HTMLElement>("button, [tabindex='0']")?.focus();
+  });
 }

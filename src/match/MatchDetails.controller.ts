@@ -224,12 +224,12 @@ export class MatchDetailsController extends Controller implements MatchTabsOwner
   }
 
   setFooterBtnsInactive(): void {
-    for (const tab of Object.values(FOOTER_TABS)) byId<Button>(tab.button)?.setIcon(tab.inactive);
+    for (const tab of Object.values(FOOTER_TABS)) byId<Button>(tab.button)?.setIcon(tab.inactive).setProperty("selected", false);
   }
 
-  /** Puts the tab's fragment alone into the content box and gives its button the active picture. */
+  /** Puts the tab's fragment alone into the content box and gives its button the active picture and the selection. */
   private showTab(tab: TabName): void {
-    byId<Button>(FOOTER_TABS[tab].button)?.setIcon(FOOTER_TABS[tab].active);
+    byId<Button>(FOOTER_TABS[tab].button)?.setIcon(FOOTER_TABS[tab].active).setProperty("selected", true);
     const container = byId<VBox>(MATCH_CONTAINER);
     if (!container) return;
     for (const item of [...container.getItems()]) container.removeAggregation(item);

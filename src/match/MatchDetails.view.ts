@@ -28,19 +28,23 @@ function create_header(): VBox {
   });
 }
 
+/** The tab buttons, a tab list to a screen reader. */
 function footer(controller: MatchDetailsController): Bar {
-  return new Bar({
+  const bar = new Bar({
     styleClass: "matchFooter",
     contentMiddle: TAB_HANDLERS.map(
       ([tab, handler]) =>
         new Button(FOOTER_TABS[tab].button, {
           icon: tab === "timeline" ? FOOTER_TABS[tab].active : FOOTER_TABS[tab].inactive,
           accessibleName: FOOTER_TABS[tab].name,
+          selected: tab === "timeline",
           styleClass: "matchFooterButton",
           press: () => handler(controller),
         }),
     ),
   });
+  bar.el.querySelector(".zBarMiddle")?.setAttribute("role", "tablist");
+  return bar;
 }
 
 registerController("zot.MatchDetails", MatchDetailsController);

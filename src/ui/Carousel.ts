@@ -16,6 +16,8 @@ export class Carousel extends Control {
   declare private viewport: HTMLElement;
   declare private track: HTMLElement;
   declare private indicator: HTMLElement;
+  declare private position: HTMLElement;
+  declare private dots: HTMLElement;
   declare private embla: EmblaCarouselType | undefined;
   declare private slots: HTMLElement[];
   declare private madePages: Map<number, Control>;
@@ -44,8 +46,33 @@ export class Carousel extends Control {
     this.viewport.append(this.track);
     this.indicator = document.createElement("div");
     this.indicator.className = "zCarouselIndicator";
+    this.position = document.createElement("span");
+    this.position.className = "zCarouselPosition";
+    this.position.setAttribute("aria-live", "polite");
+    this.dots = document.createElement("span");
+    this.dots.className = "zCarouselDots";
+    this.dots.setAttribute("aria-hidden", "true");
+    this.indicator.append(this.position, this.dots);
     root.append(this.viewport, this.indicator);
+    // The keyboard reaches the carousel itself, and its arrow keys move it.
+    this.viewport.tabIndex = 0;
+    this.viewport.setAttribute("role", "group");
+    this.viewport.setAttribute("aria-roledescription", "carousel");
+    root.addEventListener("keydown", (event) => this.moveByKey(event));
     return root;
+  }
+
+  /** Left and right arrows bring the page before or after; in a text field they stay the field's. */
+  private moveByKey(event: KeyboardEvent): void {
+    const step = ({ ArrowLeft: -1, ArrowRight: 1 } as Record<string, number>)[event.key];
+    const target = event.target as HTMLElement;
+    if (!step || !this.embla || target.closest("input, textarea, select, [contenteditable]")) return;
+    if (!(step > 0 ? this.embla.canScrollNext() : this.embla.canScrollPrev())) return;
+    event.preventDefault();
+    // The page left goes inert: the focus stays on the carousel.
+    if (target !== this.viewport) this.viewport.focus({ preventScroll: true });
+    if (step > 0) this.embla.scrollNext();
+    else this.embla.scrollPrev();
   }
 
   protected override applyProperty(name: string, value: unknown): void {
@@ -166,13 +193,18 @@ export class Carousel extends Control {
     });
   }
 
-  /** One dot per page, the active one marked; the dots are kept and only their marks change. */
+  /**
+   * One dot per page, the active one marked; the dots are kept and only their marks change. A
+   * screen reader hears the page's place instead, and only the page on screen takes the focus.
+   */
   private drawIndicator(): void {
     const active = this.getActivePageIndex();
-    const dots = this.indicator.children;
+    const dots = this.dots.children;
     while (dots.length > this.slots.length) dots[dots.length - 1]?.remove();
-    while (dots.length < this.slots.length) this.indicator.append(document.createElement("span"));
+    while (dots.length < this.slots.length) this.dots.append(document.createElement("span"));
     for (let index = 0; index < dots.length; index += 1) dots[index]!.className = index === active ? "zCarouselDot zActive" : "zCarouselDot";
+    this.position.textContent = this.slots.length > 0 ? `Card ${active + 1} of ${this.slots.length}` : "";
+    this.slots.forEach((slot, index) => (slot.inert = index !== active));
   }
 
   protected override beforeDestroy(): void {

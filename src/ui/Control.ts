@@ -423,6 +423,11 @@ export class Control {
     return this;
   }
 
+  /** Whether anything listens to the event. */
+  hasListeners(name: string): boolean {
+    return (this.handlers.get(name)?.length ?? 0) > 0;
+  }
+
   fireEvent<P extends Record<string, unknown>>(name: string, params = {} as P): void {
     for (const handler of this.handlers.get(name) ?? []) (handler as Handler<P>)({ source: this, params });
   }

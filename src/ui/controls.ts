@@ -76,11 +76,12 @@ export class Label extends Text {
 
 /**
  * A button with a text, an icon picture, or both. A button showing only a picture says what it
- * does to a screen reader through its `accessibleName`.
+ * does to a screen reader through its `accessibleName`. One given `selected` is a tab of a tab
+ * list, and says whether it is the tab shown.
  */
 export class Button extends Control {
   static override metadata: ControlMetadata = {
-    properties: { text: "", icon: "", type: "Default", enabled: true, accessibleName: "" },
+    properties: { text: "", icon: "", type: "Default", enabled: true, accessibleName: "", selected: "" },
     events: ["press"],
   };
   declare private iconElement: HTMLImageElement;
@@ -119,6 +120,15 @@ export class Button extends Control {
       case "accessibleName":
         nameForScreenReaders(this.el, value);
         break;
+      case "selected":
+        if (value === "") {
+          this.el.removeAttribute("role");
+          this.el.removeAttribute("aria-selected");
+        } else {
+          this.el.setAttribute("role", "tab");
+          this.el.setAttribute("aria-selected", String(Boolean(value)));
+        }
+        break;
       default:
         super.applyProperty(name, value);
     }
@@ -143,7 +153,11 @@ export class Button extends Control {
 
 /** A picture; pressable when it has a press handler. */
 export class Image extends Control {
-  static override metadata: ControlMetadata = { properties: { src: "", width: "", height: "", alt: "" }, events: ["press"] };
+  /** `pressed` makes a pressable picture a toggle that says whether it is on; "" leaves it a plain button. */
+  static override metadata: ControlMetadata = {
+    properties: { src: "", width: "", height: "", alt: "", pressed: "" },
+    events: ["press"],
+  };
 
   protected override createElement(): HTMLElement {
     const image = pictureElement("zImage");
@@ -170,6 +184,10 @@ export class Image extends Control {
         break;
       case "alt":
         image.alt = text(value);
+        break;
+      case "pressed":
+        if (value === "") image.removeAttribute("aria-pressed");
+        else image.setAttribute("aria-pressed", String(Boolean(value)));
         break;
       default:
         super.applyProperty(name, value);
@@ -492,6 +510,7 @@ export class List extends Control {
   declare protected headerElement: HTMLElement;
   declare protected itemsElement: HTMLElement;
   declare protected noDataElement: HTMLElement;
+  declare private fillingItems: boolean;
 
   protected override createElement(): HTMLElement {
     const list = element("div", "zList");
@@ -515,6 +534,8 @@ export class List extends Control {
         this.el.classList.toggle("zNoSeparators", value === "None");
         break;
       case "mode":
+        this.presentRows();
+        break;
       case "showNoData":
         break;
       default:
@@ -534,6 +555,7 @@ export class List extends Control {
   override addAggregation(name: string, child: Control): this {
     super.addAggregation(name, child);
     this.updateNoData();
+    if (name === "items" && !this.fillingItems) this.presentRows();
     return this;
   }
 
@@ -542,8 +564,44 @@ export class List extends Control {
     this.updateNoData();
   }
 
+  /** A list binding's rows are presented once, when all are in. */
+  override fillAggregation(name: string, count: number, makeClone: (index: number) => Control): void {
+    this.fillingItems = true;
+    try {
+      super.fillAggregation(name, count, makeClone);
+    } finally {
+      this.fillingItems = false;
+    }
+  }
+
   override onListRebuilt(): void {
     this.updateNoData();
+    this.presentRows();
+  }
+
+  override attachEvent<P>(name: string, handler: Handler<P>): this {
+    super.attachEvent(name, handler);
+    this.presentRows();
+    return this;
+  }
+
+  /** Whether a tap on an active row reaches a handler of the list's. */
+  takesItemPresses(): boolean {
+    return this.hasListeners("itemPress") || (this.getProperty("mode") !== "None" && this.hasListeners("selectionChange"));
+  }
+
+  /**
+   * Rows that open something are buttons or links to a screen reader, and a list may hold list items
+   * only: a list with such rows is a plain group of rows.
+   */
+  presentRows(): void {
+    if (!this.itemsElement) return;
+    const rows = this.getItems().filter((item): item is ListItem => item instanceof ListItem);
+    const pressable = rows.filter((row) => row.isPressable());
+    const asGroup = pressable.length > 0;
+    if (asGroup) this.itemsElement.setAttribute("role", "none");
+    else this.itemsElement.removeAttribute("role");
+    for (const row of rows) row.present(pressable.includes(row), asGroup);
   }
 
   protected updateNoData(): void {
@@ -566,7 +624,10 @@ export class List extends Control {
   }
 }
 
-/** The base of list rows: a tap gives press feedback and tells its list when the row is active. */
+/**
+ * The base of list rows: a tap gives press feedback and tells its list when the row is active. A
+ * row whose tap reaches a handler is in the keyboard's tab order, and Enter or Space on it is a tap.
+ */
 export class ListItem extends Control {
   static override metadata: ControlMetadata = { properties: { type: "Inactive" }, events: ["press"] };
 
@@ -578,6 +639,12 @@ export class ListItem extends Control {
       this.fireEvent("press");
       if (this.parent instanceof List) this.parent.itemPressed(this);
     });
+    // Keys pressed on a control inside the row are that control's own.
+    item.addEventListener("keydown", (event) => {
+      if (event.target !== item || (event.key !== "Enter" && event.key !== " ") || !this.isPressable()) return;
+      event.preventDefault();
+      item.click();
+    });
     return item;
   }
 
@@ -585,7 +652,37 @@ export class ListItem extends Control {
     if (name === "type") {
       this.el.classList.toggle("zActive", value !== "Inactive");
       this.el.classList.toggle("zNavigation", value === "Navigation");
+      this.presentAgain();
     } else super.applyProperty(name, value);
+  }
+
+  override attachEvent<P>(name: string, handler: Handler<P>): this {
+    super.attachEvent(name, handler);
+    this.presentAgain();
+    return this;
+  }
+
+  /** Whether a tap on the row does something: an active row with a handler of its own or of its list's. */
+  isPressable(): boolean {
+    if (this.getProperty("type") === "Inactive") return false;
+    return this.hasListeners("press") || (this.parent instanceof List && this.parent.takesItemPresses());
+  }
+
+  /** A pressable row is a link when it leads on to another screen, else a button; in a group of such rows, the others are plain. */
+  present(pressable: boolean, inGroup: boolean): void {
+    if (pressable) {
+      this.el.tabIndex = 0;
+      this.el.setAttribute("role", this.getProperty("type") === "Navigation" ? "link" : "button");
+      return;
+    }
+    this.el.removeAttribute("tabindex");
+    if (inGroup) this.el.setAttribute("role", "none");
+    else this.el.removeAttribute("role");
+  }
+
+  private presentAgain(): void {
+    if (this.parent instanceof List) this.parent.presentRows();
+    else this.present(this.isPressable(), false);
   }
 }
 

@@ -162,6 +162,54 @@ describe("list bindings", () => {
   });
 });
 
+describe("rows a keyboard reaches", () => {
+  const noop = () => undefined;
+  const reach = (row: Control) => [row.el.getAttribute("tabindex"), row.el.getAttribute("role")];
+
+  it.each([
+    ["an active row with a press handler", { type: "Active", press: noop }, {}, ["0", "button"]],
+    ["a navigation row with a press handler", { type: "Navigation", press: noop }, {}, ["0", "link"]],
+    ["an active row of a list with an item press handler", { type: "Active" }, { itemPress: noop }, ["0", "button"]],
+    ["an active row of a selecting list", { type: "Active" }, { mode: "SingleSelect", selectionChange: noop }, ["0", "button"]],
+    ["an active row of a list that selects nothing", { type: "Active" }, { mode: "None", selectionChange: noop }, [null, null]],
+    ["an active row nothing listens to", { type: "Active" }, {}, [null, null]],
+    ["an inactive row with a press handler", { press: noop }, {}, [null, null]],
+  ])("%s", (_case, rowSettings, listSettings, expected) => {
+    const row = new CustomListItem(rowSettings);
+    const list = keep(new List({ ...listSettings, items: [row] }));
+    expect(reach(row)).toEqual(expected);
+    expect(list.el.querySelector(".zListItems")!.getAttribute("role")).toBe(expected[1] ? "none" : null);
+  });
+
+  it("leaves the other rows of a list of pressable rows plain, and reaches the clones of a bound list", () => {
+    const list = keep(
+      new List({
+        items: { path: "/people", template: new CustomListItem({ type: "Navigation", content: [new Text({ text: bind("name") })] }) },
+      }),
+    );
+    list.setModel(new JSONModel({ people: [{ name: "Ana" }, { name: "Ben" }] }));
+    expect(list.getItems().map(reach)).toEqual([[null, null], [null, null]]);
+    list.attachEvent("itemPress", noop);
+    const logo = new CustomListItem({ content: [new Text({ text: "Zot" })] });
+    list.addItem(logo);
+    expect(list.getItems().map(reach)).toEqual([["0", "link"], ["0", "link"], [null, "none"]]);
+  });
+
+  it("presses a row on Enter and on Space, as a tap does, but not on a key meant for a control inside it", () => {
+    const pressed: string[] = [];
+    const inner = new Button({ text: "Delete", press: () => pressed.push("delete") });
+    const row = new CustomListItem({ type: "Active", press: () => pressed.push("row"), content: [inner] });
+    keep(new List({ itemPress: () => pressed.push("list"), items: [row] }));
+    const key = (target: HTMLElement, name: string) => {
+      const event = new KeyboardEvent("keydown", { key: name, bubbles: true, cancelable: true });
+      target.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect([key(row.el, "Enter"), key(row.el, " "), key(row.el, "a"), key(inner.el, "Enter")]).toEqual([true, true, false, false]);
+    expect(pressed).toEqual(["row", "list", "row", "list"]);
+  });
+});
+
 describe("carousel", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -179,6 +227,18 @@ describe("carousel", () => {
     expect(itemAt(carousel.el.querySelectorAll(".zCarouselPage"), 3).textContent).toBe("d");
     paintFrame();
     expect(carousel.getPages()).toHaveLength(5);
+  });
+
+  it("says which card shows and lets only that card take the focus", () => {
+    const carousel = keep(new Carousel("said", { pages: { path: "/cards", template: new Text({ text: bind("title") }) } }));
+    const model = new JSONModel({ cards: ["a", "b", "c"].map((title) => ({ title })) });
+    carousel.setModel(model);
+    carousel.placeAt(document.body);
+    const position = () => carousel.el.querySelector(".zCarouselPosition")!.textContent;
+    const inert = () => [...carousel.el.querySelectorAll<HTMLElement>(".zCarouselPage")].map((slot) => slot.inert);
+    expect([position(), inert()]).toEqual(["Card 1 of 3", [false, true, true]]);
+    model.setProperty("/cards", []);
+    expect([position(), inert()]).toEqual(["", []]);
   });
 
   it("makes no page once it is destroyed", () => {
