@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from "@playwright/test";
 import { DISPATCHER, appState, expectPageShown, openBashSetUp, startAsFan, toasts } from "./support";
-import { itemAt, itemsOf } from "../src/testing/present";
+import { itemAt, itemsOf } from "../testing/present";
 
 const PICTURE = "/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAP";
 

@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { expectMarkupInert, markupNewsCard, markupPayloads, recordDialogs } from "./markupPayloads";
-import { itemAt } from "../src/testing/present";
+import { itemAt } from "../testing/present";
 import {
   bodiesOf,
   expectPageShown,

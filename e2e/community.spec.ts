@@ -11,7 +11,7 @@ import {
   toastsAfterStart,
   type ShellOptions,
 } from "./support";
-import { itemAt } from "../src/testing/present";
+import { itemAt } from "../testing/present";
 
 const CAROUSEL = "#rightNowCarousel";
 const cardAt = (page: Page, position: number) => page.locator(`${CAROUSEL} .zCarouselPage`).nth(position).locator(".card");

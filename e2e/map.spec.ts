@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import type { MyMaps } from "../src/control/MyMaps";
 import { appState, expectPageShown, openFromMenu, pressBackButton, startAsFan } from "./support";
-import { itemAt } from "../src/testing/present";
+import { itemAt } from "../testing/present";
 
 interface Point {
   lat: number;

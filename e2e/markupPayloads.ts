@@ -1,5 +1,5 @@
 import { expect, type Page } from "@playwright/test";
-import { itemAt } from "../src/testing/present";
+import { itemAt } from "../testing/present";
 
 /** Markup that would run a script if shown unchecked, each with its name. */
 export const markupPayloads = [

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { itemAt, itemsOf } from "../src/testing/present";
+import { itemAt, itemsOf } from "../testing/present";
 import {
   expectPageShown,
   fakeAction,

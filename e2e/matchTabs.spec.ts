@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { bodiesOf, expectPageShown, fakeAction, openFromMenu, pressBackButton, recordDispatcherBodies, sentTextsOf, startAsFan, toasts } from "./support";
-import { itemAt } from "../src/testing/present";
+import { itemAt } from "../testing/present";
 
 function answer(page: Page, action: string, reply: unknown): Promise<void> {
   return fakeAction(page, action, { body: JSON.stringify(reply) });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { expectPageShown, pageHistory, shellRecord, startAsFan } from "./support";
-import { itemAt, present } from "../src/testing/present";
+import { itemAt, present } from "../testing/present";
 
 const ERROR_PAGE = "zot.ErrorHandler";
 const MENU_PAGES: Record<string, string> = {

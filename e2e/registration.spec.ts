@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from "@playwright/test";
 import { appState, expectPageShown, openFromMenu, pageHistory, shellRecord, startInShell, toastsAfterStart } from "./support";
-import { itemAt } from "../src/testing/present";
+import { itemAt } from "../testing/present";
 
 /** Every registerUser request the app sends, as the back end receives it. */
 function registrations(page: Page): Request[] {

@@ -1,7 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { expectMarkupInert, markup, markupNewsCard, markupPayloads, recordDialogs } from "./markupPayloads";
 import { activeCarouselPage, expectPageShown, fakeAction, openFromMenu, startAsFan, swipeThroughCarousel, swipeToNextPage } from "./support";
-import { itemAt } from "../src/testing/present";
+import { itemAt } from "../testing/present";
 
 test("a registered fan's start lands on the home feed with the stand-in's cards and pictures", async ({ page, request }) => {
   await startAsFan(page, request);

@@ -1,5 +1,5 @@
 import { expect, test, type Request, type Route } from "@playwright/test";
-import { itemAt, itemsOf } from "../src/testing/present";
+import { itemAt, itemsOf } from "../testing/present";
 import {
   DISPATCHER,
   appState,

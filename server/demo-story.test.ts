@@ -6,7 +6,7 @@ import { demoSchedule } from "./demo/matches.ts";
 import { squadOf } from "./demo/squads.ts";
 import type { BashCard, FeedCard, FeedComment, PlayerRecord } from "./records.ts";
 import { useTestServer } from "./test-server.ts";
-import { itemAt } from "../src/testing/present.ts";
+import { itemAt } from "../testing/present.ts";
 
 const MATCH_MINUTES = 105;
 // A fixed clock, so that the feed and the match centre are asked at the same minute of play.

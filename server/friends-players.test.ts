@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { distanceKm } from "./geo.ts";
 import type { FriendConnection, NearbyFriend, PlayerRecord } from "./records.ts";
 import { useTestServer } from "./test-server.ts";
-import { itemAt } from "../src/testing/present.ts";
+import { itemAt } from "../testing/present.ts";
 
 type FriendsReply = [{ nearByfriends: NearbyFriend[] }, { allFriends: FriendConnection[] }];
 

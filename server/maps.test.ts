@@ -10,7 +10,7 @@ import { MAX_QUEUED_DRAWINGS } from "./tile-pool.ts";
 import { renderPixels } from "../scripts/pictures/render.ts";
 import { COLOURS, readTileAddress, tilePixel } from "./tiles.ts";
 import { cutRingToSquare } from "./world-land.ts";
-import { itemAt } from "../src/testing/present.ts";
+import { itemAt } from "../testing/present.ts";
 
 describe("the demo city's places", () => {
   it.each([

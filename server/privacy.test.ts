@@ -8,7 +8,7 @@ import { DEMO_FANS } from "./demo/fans.ts";
 import type { FeedCard, FriendConnection, NearbyFriend } from "./records.ts";
 import { buildServer, DISPATCHER_PATH } from "./server.ts";
 import { bashRecord, fanRecord, useTestServer } from "./test-server.ts";
-import { itemAt } from "../src/testing/present.ts";
+import { itemAt } from "../testing/present.ts";
 
 type FriendsReply = [{ nearByfriends: NearbyFriend[] }, { allFriends: FriendConnection[] }];
 

@@ -5,7 +5,7 @@ import { BODY_LIMIT, DISPATCHER_PATH } from "./server.ts";
 import type { FeedCard } from "./records.ts";
 import { openStore } from "./store.ts";
 import { fanRecord, FORM, useTestServer } from "./test-server.ts";
-import { itemAt } from "../src/testing/present.ts";
+import { itemAt } from "../testing/present.ts";
 
 const JSON_TYPE = "application/json; charset=UTF-8";
 

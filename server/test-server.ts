@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect } from "vitest";
 import { buildServer, DISPATCHER_PATH, type ServerOptions } from "./server.ts";
-import { itemAt } from "../src/testing/present.ts";
+import { itemAt } from "../testing/present.ts";
 
 type Built = Awaited<ReturnType<typeof buildServer>>;
 

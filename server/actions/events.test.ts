@@ -6,7 +6,7 @@ import { HOME_CITY_CENTRE } from "../geo.ts";
 import type { BashCard, BashListRow } from "../records.ts";
 import { bashRecord, useTestServer } from "../test-server.ts";
 import { describeDistance, MAX_PICTURE_BYTES } from "./events.ts";
-import { itemAt } from "../../src/testing/present.ts";
+import { itemAt } from "../../testing/present.ts";
 
 const server = useTestServer("events");
 const { post } = server;

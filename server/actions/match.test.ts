@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { useTestServer } from "../test-server.ts";
-import { itemAt } from "../../src/testing/present.ts";
+import { itemAt } from "../../testing/present.ts";
 
 const START = new Date(2026, 11, 28, 14, 0);
 const MINUTE = 60_000;

@@ -9,7 +9,7 @@ import { dispatch } from "../dispatcher.ts";
 import { openStore, type Store } from "../store.ts";
 import { actions } from "./index.ts";
 import { votePercentages } from "./matchTabs.ts";
-import { itemAt, itemsOf } from "../../src/testing/present.ts";
+import { itemAt, itemsOf } from "../../testing/present.ts";
 
 let folder: string;
 let store: Store;

@@ -5,9 +5,9 @@ import { state } from "../state";
 import type { View } from "../ui";
 import type { ChatterController } from "./Chatter";
 import "./Chatter";
-import { answer, answerAndPaint, fail } from "./replyFakes";
+import { answer, answerAndPaint, fail } from "../../testing/replyFakes";
 import type { FeedCard } from "./feedCard";
-import { itemAt } from "../testing/present";
+import { itemAt } from "../../testing/present";
 
 const sent = vi.hoisted(() => [] as DispatcherRequest<unknown>[]);
 vi.mock("../core/backend", () => ({ dispatcherRequest: (request: DispatcherRequest<unknown>) => sent.push(request) }));

@@ -5,7 +5,7 @@ import { state } from "../state";
 import { byId, createView, type Control, type List, type View } from "../ui";
 import { type Table } from "../ui/Table";
 import type { FriendsController } from "./Friends";
-import { itemAt } from "../testing/present";
+import { itemAt } from "../../testing/present";
 
 const sent: DispatcherRequest<unknown>[] = [];
 vi.mock("../core/backend", async (importOriginal) => ({

@@ -3,12 +3,12 @@ import type { DispatcherRequest } from "../core/backend";
 import { createPage } from "../core/navigation";
 import { state } from "../state";
 import { byId, type Carousel, type View } from "../ui";
-import { FRAME_MS, answer, answerAndPaint, fail } from "./replyFakes";
+import { FRAME_MS, answer, answerAndPaint, fail } from "../../testing/replyFakes";
 import type { FeedCard, FeedComment } from "./feedCard";
 import { CARD_PICTURE_HEIGHT, SIZING_DELAY_MS } from "./feedScreen";
 import type { RightNowController } from "./RightNow";
 import { POSITION_CHECK_DELAY_MS } from "./RightNow";
-import { itemAt, itemsOf } from "../testing/present";
+import { itemAt, itemsOf } from "../../testing/present";
 
 const sent = vi.hoisted(() => [] as DispatcherRequest<unknown>[]);
 vi.mock("../core/backend", () => ({ dispatcherRequest: (request: DispatcherRequest<unknown>) => sent.push(request) }));

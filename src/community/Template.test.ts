@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { JSONModel, VBox, type Control } from "../ui";
 import { FLAG_ICON, FLAG_ICON_ACTIVE, LIKE_ICON, LIKE_ICON_ACTIVE, LOADING_PICTURE, type FeedCard } from "./feedCard";
 import { createFeedCard, type FeedCardOwner } from "./Template";
-import { itemAt } from "../testing/present";
+import { itemAt } from "../../testing/present";
 
 const shares = vi.hoisted(() => [] as [string, string][]);
 vi.mock("../platform/share", () => ({ share: (text: string, subject: string) => shares.push([text, subject]) }));

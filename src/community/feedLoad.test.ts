@@ -9,7 +9,7 @@ import {
   planPictureLoads,
   type PictureLoad,
 } from "./feedLoad";
-import { itemAt } from "../testing/present";
+import { itemAt } from "../../testing/present";
 
 const ten = ["1", "2", "3", "4", "5", "6", "7", "8", "9", "10"];
 

@@ -3,7 +3,7 @@ import { state } from "../state";
 import { byId, createView, type Text, type View } from "../ui";
 import type { DispatcherRequest } from "./backend";
 import type { MeAtZotController } from "./MeAtZot";
-import { itemAt } from "../testing/present";
+import { itemAt } from "../../testing/present";
 
 const sent: DispatcherRequest<unknown>[] = [];
 vi.mock("./backend", async (importOriginal) => ({

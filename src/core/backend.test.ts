@@ -4,7 +4,7 @@ import { state } from "../state";
 import { App } from "../ui";
 import { dispatcherRequest, getImgCardFromUtils, getrequesturl, getsessiontoken, pictureData } from "./backend";
 import { JSONModel, VBox } from "../ui";
-import { itemAt } from "../testing/present";
+import { itemAt } from "../../testing/present";
 
 type Answer = (outcome: Outcome<unknown>) => void;
 const sent: PostOptions[] = [];

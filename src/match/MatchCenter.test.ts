@@ -4,7 +4,7 @@ import { createPage } from "../core/navigation";
 import { state } from "../state";
 import { byId, type Button, type JSONModel, type List, type View } from "../ui";
 import type { MatchCenterController } from "./MatchCenter";
-import { itemAt } from "../testing/present";
+import { itemAt } from "../../testing/present";
 
 const sent = vi.hoisted(() => [] as DispatcherRequest<unknown>[]);
 const opened = vi.hoisted(() => [] as string[][]);

@@ -4,7 +4,7 @@ import { createPage } from "../core/navigation";
 import { state } from "../state";
 import { JSONModel, List, byId, type Button, type View } from "../ui";
 import type { MatchDetailsController } from "./MatchDetails.controller";
-import { itemAt } from "../testing/present";
+import { itemAt } from "../../testing/present";
 
 const sent = vi.hoisted(() => [] as DispatcherRequest<unknown>[]);
 vi.mock("../core/backend", () => ({ dispatcherRequest: (request: DispatcherRequest<unknown>) => sent.push(request) }));

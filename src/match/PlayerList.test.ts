@@ -2,10 +2,10 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { DispatcherRequest } from "../core/backend";
 import { state } from "../state";
 import { App, byId, createView, type View } from "../ui";
-import { answer } from "../community/replyFakes";
+import { answer } from "../../testing/replyFakes";
 import type { PlayerDtlController } from "./PlayerDtl";
 import type { PlayerListController } from "./PlayerList";
-import { itemAt } from "../testing/present";
+import { itemAt } from "../../testing/present";
 
 const sent: DispatcherRequest<unknown>[] = [];
 vi.mock("../core/backend", async (importOriginal) => ({

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { settings } from "../settings";
 import { readReverseAnswer, readSearchAnswer, reverseGeocode, searchPlaces } from "./places";
-import { itemAt } from "../testing/present";
+import { itemAt } from "../../testing/present";
 
 describe("reading the places answers", () => {
   it.each([

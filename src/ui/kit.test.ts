@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { itemAt } from "../testing/present";
+import { itemAt } from "../../testing/present";
 import {
   App,
   BUSY_VEIL_DELAY_MS,

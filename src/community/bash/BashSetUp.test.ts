@@ -6,7 +6,7 @@ import { state } from "../../state";
 import { byId, type Input, type View } from "../../ui";
 import type { BashSetUpController } from "./BashSetUp";
 import { bashTimeText } from "./bashRecord";
-import { itemAt } from "../../testing/present";
+import { itemAt } from "../../../testing/present";
 
 const sent = vi.hoisted(() => [] as DispatcherRequest<unknown>[]);
 vi.mock("../../core/backend", () => ({ dispatcherRequest: (request: DispatcherRequest<unknown>) => sent.push(request) }));

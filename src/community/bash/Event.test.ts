@@ -5,7 +5,7 @@ import { state } from "../../state";
 import type { View } from "../../ui";
 import type { FeedCard } from "../feedCard";
 import { CARD_PICTURE_HEIGHT } from "../feedScreen";
-import { itemAt, itemsOf } from "../../testing/present";
+import { itemAt, itemsOf } from "../../../testing/present";
 
 const sent = vi.hoisted(() => [] as DispatcherRequest<unknown>[]);
 vi.mock("../../core/backend", async (importOriginal) => ({

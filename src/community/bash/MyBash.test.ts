@@ -5,7 +5,7 @@ import { state } from "../../state";
 import { byId, type Control, type Dialog, type View } from "../../ui";
 import { bashHeaderIcons } from "./bashRecord";
 import type { MyBashController } from "./MyBash";
-import { itemAt, itemsOf } from "../../testing/present";
+import { itemAt, itemsOf } from "../../../testing/present";
 
 const sent = vi.hoisted(() => [] as DispatcherRequest<unknown>[]);
 const pictures = vi.hoisted(() => [] as [number, unknown, string][]);

@@ -5,7 +5,7 @@ import { state } from "../../state";
 import type { Control, Page, View } from "../../ui";
 import type { BashListRow } from "./bashList";
 import { mapPointsOf } from "./openMapScreen";
-import { itemAt } from "../../testing/present";
+import { itemAt } from "../../../testing/present";
 
 const sent = vi.hoisted(() => [] as DispatcherRequest<unknown>[]);
 const pictures = vi.hoisted(() => [] as { index: number; pictureId: unknown; control: Control; modelAtRequest: unknown }[]);

@@ -4,8 +4,8 @@ import { state } from "../../state";
 import { byId, type Control } from "../../ui";
 import type { MatchTabsOwner } from "./owner";
 import { chooseColumn, getPredictions, predictionOutcome, readPredictionResult } from "./predictions";
-import { fakeOwner, matchBox, showMatch } from "./testOwner";
-import { itemAt } from "../../testing/present";
+import { fakeOwner, matchBox, showMatch } from "../../../testing/testOwner";
+import { itemAt } from "../../../testing/present";
 
 const sent: DispatcherRequest<unknown>[] = [];
 vi.mock("../../core/backend", async (importOriginal) => ({

@@ -3,8 +3,8 @@ import type { DispatcherRequest } from "../../core/backend";
 import { byId, createView, JSONModel, List, type Control, type View } from "../../ui";
 import { type Table } from "../../ui/Table";
 import { getMatchStandings } from "./standings";
-import { fakeOwner, matchBox, showMatch } from "./testOwner";
-import { itemAt } from "../../testing/present";
+import { fakeOwner, matchBox, showMatch } from "../../../testing/testOwner";
+import { itemAt } from "../../../testing/present";
 
 const sent: DispatcherRequest<unknown>[] = [];
 vi.mock("../../core/backend", async (importOriginal) => ({

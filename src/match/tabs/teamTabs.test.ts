@@ -3,8 +3,8 @@ import type { DispatcherRequest } from "../../core/backend";
 import { state } from "../../state";
 import { byId, type Control, type List } from "../../ui";
 import type { MatchTabsOwner, TeamNumber } from "./owner";
-import { fakeOwner, matchBox, showMatch } from "./testOwner";
-import { itemAt, itemsOf } from "../../testing/present";
+import { fakeOwner, matchBox, showMatch } from "../../../testing/testOwner";
+import { itemAt, itemsOf } from "../../../testing/present";
 
 const sent: DispatcherRequest<unknown>[] = [];
 vi.mock("../../core/backend", async (importOriginal) => ({

@@ -1,10 +1,10 @@
 // A stand-in for the match details controller in the tabs' unit tests: the match box with its
 // model, and an owner whose handlers run the tabs' own loaders.
 import { vi } from "vitest";
-import { JSONModel, VBox, byId, createFragment, type Control } from "../../ui";
-import type { MatchTabsOwner } from "./owner";
-import { getFormGuideTeam, getLineUpTeam } from "./teamTabs";
-import { create_chart, updatePrediction } from "./predictions";
+import { JSONModel, VBox, byId, createFragment, type Control } from "../src/ui";
+import type { MatchTabsOwner } from "../src/match/tabs/owner";
+import { getFormGuideTeam, getLineUpTeam } from "../src/match/tabs/teamTabs";
+import { create_chart, updatePrediction } from "../src/match/tabs/predictions";
 
 const MATCH_BOX = "matchDtl";
 
