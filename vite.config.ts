@@ -20,6 +20,7 @@ export default defineConfig({
     environment: "happy-dom",
     include: ["src/**/*.test.ts", "server/**/*.test.ts", "scripts/**/*.test.ts"],
     restoreMocks: true,
+    setupFiles: ["testing/setup.ts"],
     // A unit test takes milliseconds: these bounds, far above that, end a test that hangs and never
     // one that waits for a CPU it shares with other suites.
     testTimeout: 30_000,

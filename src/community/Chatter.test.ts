@@ -1,33 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { DispatcherRequest } from "../core/backend";
 import { createPage } from "../core/navigation";
 import { state } from "../state";
 import type { View } from "../ui";
 import type { ChatterController } from "./Chatter";
 import "./Chatter";
-import { answer, answerAndPaint, fail } from "../../testing/replyFakes";
 import type { FeedCard } from "./feedCard";
 import { itemAt } from "../../testing/present";
 
-const sent = vi.hoisted(() => [] as DispatcherRequest<unknown>[]);
-vi.mock("../core/backend", () => ({ dispatcherRequest: (request: DispatcherRequest<unknown>) => sent.push(request) }));
+const { answer, answerAndPaint, capturingBackend, fail, requestsOf, sent } = await vi.hoisted(() => import("../../testing/dispatcher"));
+vi.mock("../core/backend", capturingBackend);
 
 let page: View;
 beforeEach(() => {
   vi.useFakeTimers();
-  state.appChatterServiceTime = null;
-  state.appRtNowServiceTime = null;
   state.usertoken = "fan-token";
   page = createPage("idchatterPage", "zot.Chatter");
   page.placeAt(document.body);
 });
 afterEach(() => {
   page.destroy();
-  sent.length = 0;
   vi.useRealTimers();
 });
 
-const requestsOf = (action: string) => sent.filter((request) => request.body.action === action);
 const show = () => page.fireBeforeShow();
 const titles = () => [...document.querySelectorAll("#ChatterCarousel .cardTitle")].map((title) => title.textContent);
 

@@ -1,5 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import type { DispatcherRequest } from "../core/backend";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PhoneContact } from "../platform/contacts";
 import { state } from "../state";
 import { byId, createView, type Control, type List, type View } from "../ui";
@@ -7,11 +6,8 @@ import { type Table } from "../ui/Table";
 import type { FriendsController } from "./Friends";
 import { itemAt } from "../../testing/present";
 
-const sent: DispatcherRequest<unknown>[] = [];
-vi.mock("../core/backend", async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  dispatcherRequest: (request: DispatcherRequest<unknown>) => void sent.push(request),
-}));
+const { capturingBackend, sent, sentBodies } = await vi.hoisted(() => import("../../testing/dispatcher"));
+vi.mock("../core/backend", capturingBackend);
 const openMapScreen = vi.fn<() => void>();
 vi.mock("./bash/openMapScreen", async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -23,7 +19,6 @@ const { mapPointsOf } = await import("./bash/openMapScreen");
 
 let friends: View;
 const controller = () => friends.getController() as FriendsController;
-const bodies = () => sent.map((request) => JSON.stringify(request.body));
 const rowTexts = (control: Control | undefined) =>
   [...(control?.el.querySelectorAll(".friendName") ?? [])].map((name) => name.textContent);
 const rowPictures = (control: Control | undefined) =>
@@ -45,12 +40,14 @@ const allThree = [
 ];
 
 beforeAll(() => {
-  state.usertoken = "fan-9";
   friends = createView("zot.Friends", "idFriendsPage");
 });
 
+beforeEach(() => {
+  state.usertoken = "fan-9";
+});
+
 afterEach(() => {
-  sent.length = 0;
   vi.restoreAllMocks();
   delete window.zotPhone;
   document.querySelectorAll(".zToast").forEach((toast) => toast.remove());
@@ -65,11 +62,10 @@ describe("the friends load", () => {
   });
 
   it("sends the fan's last position, null before any", () => {
-    Object.assign(state, { globalat: null, globalong: null });
     controller().onBeforeShow();
     Object.assign(state, { globalat: 53.5, globalong: 9.9 });
     controller().onBeforeShow();
-    expect(bodies()).toEqual([
+    expect(sentBodies()).toEqual([
       '{"action":"getFriends","latitude":null,"longitude":null,"userId":"fan-9"}',
       '{"action":"getFriends","latitude":53.5,"longitude":9.9,"userId":"fan-9"}',
     ]);
@@ -199,7 +195,7 @@ describe("INVITE and SYNC", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
     controller().syncContacts();
     expect(toastTexts()).toEqual(["Contacts will be updated!"]);
-    expect(bodies()).toEqual([
+    expect(sentBodies()).toEqual([
       '{"contactList":[{"name":"Ana Lind","phone":"9876543210"},{"name":"Ana Lind","phone":"0401234"}],' +
         '"action":"syncContacts","userId":"fan-9"}',
     ]);
@@ -219,7 +215,7 @@ describe("INVITE and SYNC", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
     controller().syncContacts();
     expect(error).toHaveBeenCalledWith("No contact found");
-    expect(bodies()).toEqual(['{"contactList":[],"action":"syncContacts","userId":"fan-9"}']);
+    expect(sentBodies()).toEqual(['{"contactList":[],"action":"syncContacts","userId":"fan-9"}']);
   });
 
   it("sends nothing when the search fails, and without a contacts service shows no toast either", () => {

@@ -3,21 +3,19 @@ import type { DispatcherRequest } from "../core/backend";
 import { createPage } from "../core/navigation";
 import { state } from "../state";
 import { byId, type Carousel, type View } from "../ui";
-import { FRAME_MS, answer, answerAndPaint, fail } from "../../testing/replyFakes";
 import type { FeedCard, FeedComment } from "./feedCard";
 import { CARD_PICTURE_HEIGHT, SIZING_DELAY_MS } from "./feedScreen";
 import type { RightNowController } from "./RightNow";
 import { POSITION_CHECK_DELAY_MS } from "./RightNow";
 import { itemAt, itemsOf } from "../../testing/present";
 
-const sent = vi.hoisted(() => [] as DispatcherRequest<unknown>[]);
-vi.mock("../core/backend", () => ({ dispatcherRequest: (request: DispatcherRequest<unknown>) => sent.push(request) }));
+const { FRAME_MS, answer, answerAndPaint, capturingBackend, fail, requestsOf, sent } = await vi.hoisted(() => import("../../testing/dispatcher"));
+vi.mock("../core/backend", capturingBackend);
 
 let page: View;
 beforeEach(() => {
   vi.useFakeTimers();
   document.body.innerHTML = '<div id="menu"></div>';
-  state.appRtNowServiceTime = null;
   state.firstTimeLaunch = true;
   state.usertoken = "fan-token";
   page = createPage("idRightNow", "zot.RightNow");
@@ -26,7 +24,6 @@ beforeEach(() => {
 afterEach(() => {
   page.destroy();
   byId("list")?.destroy();
-  sent.length = 0;
   vi.useRealTimers();
   document.documentElement.style.removeProperty(CARD_PICTURE_HEIGHT);
 });
@@ -36,11 +33,11 @@ function controller(): RightNowController {
 }
 
 function feedRequests() {
-  return sent.filter((request) => request.body.action === "getRightNow");
+  return requestsOf("getRightNow");
 }
 
 function pictureRequests() {
-  return sent.filter((request) => request.body.action === "getImageById");
+  return requestsOf("getImageById");
 }
 
 
@@ -189,10 +186,6 @@ describe("set-up", () => {
 
 function toastTexts(): string[] {
   return [...document.querySelectorAll(".zToast")].map((toast) => toast.textContent ?? "");
-}
-
-function requestsOf(action: string) {
-  return sent.filter((request) => request.body.action === action);
 }
 
 /** The shown card page at `position` of the carousel, made if the carousel had not made it yet. */
@@ -376,10 +369,6 @@ describe("invitation answers", () => {
 
 describe("the match-card link", () => {
   const matchCard = (matchDtls: FeedCard["matchDtls"]): FeedCard => ({ objectId: "M", Type: "MATCH", titletext: "M", matchDtls });
-
-  beforeEach(() => {
-    Object.assign(state, { matchDtls: null, isThruRtNow: false, mcFrom: null });
-  });
 
   it("shows a match not started's status text and stays", () => {
     loadCards([matchCard({ matchStarted: false, statusMsg: "Match starts at 19:30, stay tuned!", matchId: "m1" })]);

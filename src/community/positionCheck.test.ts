@@ -1,19 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { DispatcherRequest } from "../core/backend";
 import { state } from "../state";
 
-const sent: DispatcherRequest<unknown>[] = [];
+const { capturingBackend, sent, sentBodies, settleEachRequest } = await vi.hoisted(() => import("../../testing/dispatcher"));
+vi.mock("../core/backend", capturingBackend);
 /** How the back end answers: the reply of getUserLocation, whether reports succeed. */
 const backEnd = { showlocation: "Y" as unknown, reportsSucceed: true };
-vi.mock("../core/backend", () => ({
-  dispatcherRequest: (request: DispatcherRequest<unknown>) => {
-    sent.push(request);
-    const ok = request.body.action === "getUserLocation" ? backEnd.showlocation !== "fail" : backEnd.reportsSucceed;
-    if (ok) request.success?.(request.body.action === "getUserLocation" ? { showlocation: backEnd.showlocation } : { status: "ok" });
-    else request.failure?.("error");
-    request.complete?.();
-  },
-}));
 
 const { FIX_FAILED_TOAST, FIX_TIMEOUT_MS, startLocation } = await import("./positionCheck");
 const { POSITION_REPORT_PERIOD_MS, ProfilePositionSharing, startPositionTimer } = await import("../core/positionSharing");
@@ -22,9 +13,6 @@ type Answer = { latitude: number; longitude: number } | "error" | "never";
 let answers: Answer[] = [];
 let fixOptions: { timeout: number; enableHighAccuracy?: boolean }[] = [];
 
-function bodies(): string[] {
-  return sent.map((request) => JSON.stringify(request.body));
-}
 function feedbacks(): unknown[] {
   return sent.filter((request) => request.body.action === "updateActivityLog").map((request) => request.body.feedback);
 }
@@ -34,11 +22,16 @@ function toastTexts(): string[] {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  sent.length = 0;
   Object.assign(backEnd, { showlocation: "Y", reportsSucceed: true });
+  settleEachRequest((request) => {
+    const ok = request.body.action === "getUserLocation" ? backEnd.showlocation !== "fail" : backEnd.reportsSucceed;
+    if (ok) request.success?.(request.body.action === "getUserLocation" ? { showlocation: backEnd.showlocation } : { status: "ok" });
+    else request.failure?.("error");
+    request.complete?.();
+  });
   answers = [];
   fixOptions = [];
-  Object.assign(state, { locationSet: undefined, IntervalId: 0, globalat: null, globalong: null, usertoken: "fan-1" });
+  state.usertoken = "fan-1";
   window.zotPhone = {
     geolocation: {
       getCurrentPosition: (success, error, options) => {
@@ -61,10 +54,10 @@ afterEach(() => {
 describe("the home feed's position check", () => {
   it('on "Y" takes a fix, reports it with "5", then every 25 minutes with "subcall"', () => {
     startLocation();
-    expect(bodies()[0]).toBe('{"userId":"fan-1","action":"getUserLocation"}');
+    expect(sentBodies()[0]).toBe('{"userId":"fan-1","action":"getUserLocation"}');
     vi.advanceTimersByTime(100);
     expect(fixOptions).toEqual([{ timeout: FIX_TIMEOUT_MS, enableHighAccuracy: true }]);
-    expect(bodies()[1]).toBe(
+    expect(sentBodies()[1]).toBe(
       '{"action":"updateActivityLog","activityId":"16","userId":"fan-1","objectId":"","status":"","location":"53.5,9.9","feedback":"5"}',
     );
     expect(state.locationSet).toBe(true);
@@ -133,7 +126,6 @@ describe("the home feed's position check", () => {
 
   it("drops a fix that arrives after the fan switched sharing off in the profile", () => {
     const sharing = new ProfilePositionSharing({ record: () => ({}), setIcon: () => undefined });
-    state.locationSet = undefined;
     startLocation();
     state.locationSet = true;
     sharing.showMyLocation();

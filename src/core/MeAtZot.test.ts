@@ -1,15 +1,11 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { state } from "../state";
 import { byId, createView, type Text, type View } from "../ui";
-import type { DispatcherRequest } from "./backend";
 import type { MeAtZotController } from "./MeAtZot";
 import { itemAt } from "../../testing/present";
 
-const sent: DispatcherRequest<unknown>[] = [];
-vi.mock("./backend", async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  dispatcherRequest: (request: DispatcherRequest<unknown>) => void sent.push(request),
-}));
+const { capturingBackend, sent, sentBodies } = await vi.hoisted(() => import("../../testing/dispatcher"));
+vi.mock("./backend", capturingBackend);
 
 await import("./MeAtZot");
 
@@ -18,19 +14,17 @@ const controller = () => hub.getController() as MeAtZotController;
 const record = () => byId("meAtzotbox")!.getModel()?.getData() as Record<string, unknown> | undefined;
 
 beforeAll(() => {
-  state.usertoken = "fan-7";
   hub = createView("zot.Me@ZOT", "idMeZotPage");
 });
-
-afterEach(() => {
-  sent.length = 0;
+beforeEach(() => {
+  state.usertoken = "fan-7";
 });
 
 describe("the fan hub", () => {
   it("asks for the record once per run, also when shown again while it is on its way", () => {
     controller().onBeforeShow();
     controller().onBeforeShow();
-    expect(sent.map((request) => JSON.stringify(request.body))).toEqual(['{"action":"getUser","userId":"fan-7"}']);
+    expect(sentBodies()).toEqual(['{"action":"getUser","userId":"fan-7"}']);
     expect(sent[0]).toMatchObject({ json: true });
     expect(itemAt(sent, 0).busy).toBeFalsy();
     expect(byId<Text>("meAtZotName")!.getText()).toBe("");

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Outcome, PostOptions } from "../platform/http";
 import { state } from "../state";
 import { App } from "../ui";
@@ -27,12 +27,12 @@ beforeEach(() => {
   sent.length = 0;
   tokenGets.length = 0;
   sessionStorage.clear();
-  state.usertoken = null;
   tokenHeader = "session-1";
   document.body.innerHTML = '<div id="busyInd" hidden></div>';
-  state.app?.destroy();
   state.app = new App("app");
 });
+
+afterEach(() => state.app?.destroy());
 
 describe("the request envelope", () => {
   it("posts compact JSON to the dispatcher with both tokens and the content type asked for", () => {

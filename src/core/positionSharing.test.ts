@@ -1,17 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { DispatcherRequest } from "./backend";
 import { state } from "../state";
 
-const sent: DispatcherRequest<unknown>[] = [];
+const { capturingBackend, sent, sentBodies, settleEachRequest } = await vi.hoisted(() => import("../../testing/dispatcher"));
+vi.mock("./backend", capturingBackend);
 let reportsSucceed = true;
-vi.mock("./backend", () => ({
-  dispatcherRequest: (request: DispatcherRequest<unknown>) => {
-    sent.push(request);
-    if (reportsSucceed) request.success?.({ status: "ok" });
-    else request.failure?.("error");
-    request.complete?.();
-  },
-}));
 
 const {
   CIRCLE_ICON,
@@ -27,9 +19,6 @@ type Answer = { latitude: number; longitude: number } | "error" | "never";
 let answers: Answer[] = [];
 let positionRequests: { timeout: number }[] = [];
 
-function reports(): string[] {
-  return sent.map((request) => JSON.stringify(request.body));
-}
 function feedbacks(): unknown[] {
   return sent.map((request) => request.body.feedback);
 }
@@ -43,11 +32,15 @@ let sharing: InstanceType<typeof ProfilePositionSharing>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  sent.length = 0;
   reportsSucceed = true;
+  settleEachRequest((request) => {
+    if (reportsSucceed) request.success?.({ status: "ok" });
+    else request.failure?.("error");
+    request.complete?.();
+  });
   answers = [];
   positionRequests = [];
-  Object.assign(state, { locationSet: undefined, IntervalId: 0, globalat: null, globalong: null, count: undefined, usertoken: "fan-1" });
+  state.usertoken = "fan-1";
   window.zotPhone = {
     geolocation: {
       getCurrentPosition: (success, error, options) => {
@@ -84,7 +77,7 @@ describe("the position report", () => {
     answers = [{ latitude: -33.9249, longitude: -70.65 }];
     sharing.showMyLocation();
     vi.advanceTimersByTime(100);
-    expect(reports()).toEqual([
+    expect(sentBodies()).toEqual([
       '{"action":"updateActivityLog","activityId":"16","userId":"fan-1","objectId":"","status":"","location":"-33.9249,-70.65","feedback":"1"}',
     ]);
     expect([state.globalat, state.globalong]).toEqual([-33.9249, -70.65]);

@@ -6,8 +6,8 @@ import { JSONModel, List, byId, type Button, type View } from "../ui";
 import type { MatchDetailsController } from "./MatchDetails.controller";
 import { itemAt } from "../../testing/present";
 
-const sent = vi.hoisted(() => [] as DispatcherRequest<unknown>[]);
-vi.mock("../core/backend", () => ({ dispatcherRequest: (request: DispatcherRequest<unknown>) => sent.push(request) }));
+const { answer, capturingBackend, requestsOf, sent } = await vi.hoisted(() => import("../../testing/dispatcher"));
+vi.mock("../core/backend", capturingBackend);
 
 await import("./MatchDetails.view");
 
@@ -52,12 +52,8 @@ const actions = () => sent.map((request) => request.body.action);
 const visible = (id: string) => byId(id)?.getVisible();
 const text = (selector: string) => document.querySelector(`#matchrowHeader ${selector}`)?.textContent;
 
-function answer(request: DispatcherRequest<unknown>, reply: unknown): void {
-  request.success?.(reply);
-  request.complete?.();
-}
 function last(action: string): DispatcherRequest<unknown> {
-  return sent.filter((request) => request.body.action === action).at(-1)!;
+  return requestsOf(action).at(-1)!;
 }
 
 /** Follows a match card: the card's record, then the page's showing. */
@@ -76,7 +72,6 @@ beforeEach(() => {
 afterEach(() => {
   page.destroy();
   byId("leagueList")?.destroy();
-  sent.length = 0;
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -141,7 +136,7 @@ describe("loading a match", () => {
     expect(text(".matchGoals")).toBe("3");
     answer(secondPass, liveReply(5));
     vi.advanceTimersByTime(20_000);
-    expect(sent.filter((request) => request.body.action === "getMatchHighlights").map((request) => request.body.matchid)).toEqual(["m1", "m2", "m2"]);
+    expect(requestsOf("getMatchHighlights").map((request) => request.body.matchid)).toEqual(["m1", "m2", "m2"]);
   });
 
   it("runs a pass at once on Check Updates!, ending the chain that was waiting", () => {

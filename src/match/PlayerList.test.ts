@@ -1,21 +1,17 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import type { DispatcherRequest } from "../core/backend";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { state } from "../state";
 import { App, byId, createView, type View } from "../ui";
-import { answer } from "../../testing/replyFakes";
 import type { PlayerDtlController } from "./PlayerDtl";
 import type { PlayerListController } from "./PlayerList";
 import { itemAt } from "../../testing/present";
 
-const sent: DispatcherRequest<unknown>[] = [];
-vi.mock("../core/backend", async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  dispatcherRequest: (request: DispatcherRequest<unknown>) => void sent.push(request),
-}));
+const { answer, capturingBackend, sent, sentBodies } = await vi.hoisted(() => import("../../testing/dispatcher"));
+vi.mock("../core/backend", capturingBackend);
 
 await import("./PlayerList");
 await import("./PlayerDtl");
 
+let app: App;
 let list: View;
 let profile: View;
 const listController = () => list.getController() as PlayerListController;
@@ -39,13 +35,15 @@ const ruben = {
 const jonas = { ...ruben, playername: "Jonas Brekke", jersey: "2", playerCardImgId: "card-2", playerage: "29" };
 
 beforeAll(() => {
-  state.app = new App("app");
+  app = new App("app");
   list = createView("zot.PlayerList", "idPlayerList");
   profile = createView("zot.PlayerDtl", "idPlayerDtl");
 });
 
+beforeEach(() => {
+  state.app = app;
+});
 afterEach(() => {
-  sent.length = 0;
   vi.restoreAllMocks();
 });
 
@@ -59,7 +57,7 @@ describe("the player list", () => {
     itemAt(sent, 1).failure?.("Internal Server Error");
     listController().onBeforeShow();
     itemAt(sent, 2).success?.({ error: "oops" });
-    expect(sent.map((request) => JSON.stringify(request.body))).toEqual(Array(3).fill('{"action":"getPlayers","team":1}'));
+    expect(sentBodies()).toEqual(Array(3).fill('{"action":"getPlayers","team":1}'));
     expect(sent.every((request) => request.busy)).toBe(true);
     expect(log).toHaveBeenCalledTimes(2);
     expect(rowNames()).toEqual(["Ruben Aalto", "Jonas Brekke"]);

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { DispatcherRequest } from "../../core/backend";
 import { createPage } from "../../core/navigation";
 import { settings } from "../../settings";
 import { state } from "../../state";
@@ -8,8 +7,8 @@ import type { BashSetUpController } from "./BashSetUp";
 import { bashTimeText } from "./bashRecord";
 import { itemAt } from "../../../testing/present";
 
-const sent = vi.hoisted(() => [] as DispatcherRequest<unknown>[]);
-vi.mock("../../core/backend", () => ({ dispatcherRequest: (request: DispatcherRequest<unknown>) => sent.push(request) }));
+const { capturingBackend, sent } = await vi.hoisted(() => import("../../../testing/dispatcher"));
+vi.mock("../../core/backend", capturingBackend);
 
 let page: View;
 beforeEach(async () => {
@@ -18,8 +17,6 @@ beforeEach(async () => {
   vi.setSystemTime(new Date(2026, 11, 28, 19, 5));
   state.usertoken = "fan-token";
   state.createbashfrom = "mezot";
-  state.geventlat = settings.defaultBashPlace.latitude;
-  state.geventlong = settings.defaultBashPlace.longitude;
   page = createPage("idBashSetUp", "zot.BashSetUp");
   page.placeAt(document.body);
   page.fireBeforeShow();
@@ -27,7 +24,6 @@ beforeEach(async () => {
 afterEach(() => {
   page.destroy();
   byId("bashPictureDialog")?.destroy();
-  sent.length = 0;
   vi.useRealTimers();
   document.body.replaceChildren();
 });

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { DispatcherRequest } from "../../core/backend";
 import { createPage } from "../../core/navigation";
 import { state } from "../../state";
 import type { View } from "../../ui";
@@ -7,11 +6,8 @@ import type { FeedCard } from "../feedCard";
 import { CARD_PICTURE_HEIGHT } from "../feedScreen";
 import { itemAt, itemsOf } from "../../../testing/present";
 
-const sent = vi.hoisted(() => [] as DispatcherRequest<unknown>[]);
-vi.mock("../../core/backend", async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  dispatcherRequest: (request: DispatcherRequest<unknown>) => sent.push(request),
-}));
+const { capturingBackend, requestsOf, sent } = await vi.hoisted(() => import("../../../testing/dispatcher"));
+vi.mock("../../core/backend", capturingBackend);
 
 await import("./Event");
 
@@ -44,7 +40,6 @@ beforeEach(() => {
   state.EventIdMyBash = "bash-1";
 });
 afterEach(() => {
-  sent.length = 0;
   vi.useRealTimers();
 });
 
@@ -55,24 +50,20 @@ function show(reply: unknown): void {
   load.complete?.();
 }
 
-function requests(action: string) {
-  return sent.filter((request) => request.body.action === action);
-}
-
 const answerLinks = () => [...document.querySelectorAll<HTMLElement>("#EventCarousel .cardActionLink")].filter((link) => !link.hidden);
 const src = (selector: string) => [...document.querySelectorAll(`#EventCarousel ${selector}`)].map((image) => image.getAttribute("src"));
 
 describe("bash details", () => {
   it("loads the bash that EventIdMyBash names, then its card picture, its creator's and each accepter's in order", () => {
     show([bashCard()]);
-    expect(JSON.stringify(itemAt(requests("getEvent"), 0).body)).toBe('{"action":"getEvent","id":"bash-1","userId":"fan-5"}');
-    expect(itemAt(requests("getEvent"), 0).busy).toBe(true);
-    expect(requests("getImageById").map((request) => request.body.id)).toEqual(["pic-card", "pic-maya", "pic-lena", "pic-kofi"]);
-    expect(requests("getImageById").every((request) => !request.busy)).toBe(true);
+    expect(JSON.stringify(itemAt(requestsOf("getEvent"), 0).body)).toBe('{"action":"getEvent","id":"bash-1","userId":"fan-5"}');
+    expect(itemAt(requestsOf("getEvent"), 0).busy).toBe(true);
+    expect(requestsOf("getImageById").map((request) => request.body.id)).toEqual(["pic-card", "pic-maya", "pic-lena", "pic-kofi"]);
+    expect(requestsOf("getImageById").every((request) => !request.busy)).toBe(true);
     expect(document.querySelector("#EventCarousel .cardTitle")?.textContent).toBe("Derby night");
     expect(document.querySelector("#EventCarousel .creatorName")?.textContent).toBe("by Maya");
 
-    const [card, creator, lena, kofi] = itemsOf(requests("getImageById"), 4);
+    const [card, creator, lena, kofi] = itemsOf(requestsOf("getImageById"), 4);
     kofi.success?.({ data: "data:k" });
     creator.success?.({ data: "data:m" });
     lena.success?.({ data: " " });
@@ -87,11 +78,11 @@ describe("bash details", () => {
 
   it("asks for two pictures when no one has accepted yet, and keeps the card on a failed load", () => {
     show([bashCard({ frndDetails: [] })]);
-    expect(requests("getImageById").map((request) => request.body.id)).toEqual(["pic-card", "pic-maya"]);
+    expect(requestsOf("getImageById").map((request) => request.body.id)).toEqual(["pic-card", "pic-maya"]);
     sent.length = 0;
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
     page.fireBeforeShow();
-    itemAt(requests("getEvent"), 0).failure?.("error");
+    itemAt(requestsOf("getEvent"), 0).failure?.("error");
     expect(error).not.toHaveBeenCalled();
     expect(document.querySelector("#EventCarousel .cardTitle")?.textContent).toBe("Derby night");
   });
@@ -103,13 +94,13 @@ describe("bash details", () => {
     ["accepters of the wrong kind", [bashCard({ frndDetails: [null, 5] as never })]],
   ])("stays whole on a reply with %s", (_case, reply) => {
     expect(() => show(reply)).not.toThrow();
-    for (const request of requests("getImageById")) expect(() => request.success?.({ data: "data:x" })).not.toThrow();
+    for (const request of requestsOf("getImageById")) expect(() => request.success?.({ data: "data:x" })).not.toThrow();
   });
 
   it("writes each failed picture's console line and keeps the loading picture", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
     show([bashCard({ frndDetails: [{ userName: "Lena", profilePicId: "pic-lena" }] })]);
-    for (const request of requests("getImageById")) request.failure?.("Not Found");
+    for (const request of requestsOf("getImageById")) request.failure?.("Not Found");
     expect(error.mock.calls.map(([line]: unknown[]) => line)).toEqual([
       "Error loading Image at index 0,- Not Found",
       "Error loading Image at index 0,- Not Found",
@@ -127,7 +118,7 @@ describe("bash details", () => {
     const link = itemAt(answerLinks(), position);
     expect(link.textContent).toBe(text);
     link.click();
-    const answer = itemAt(requests("insertActivityLog"), 0);
+    const answer = itemAt(requestsOf("insertActivityLog"), 0);
     expect(JSON.stringify(answer.body)).toBe(
       `{"action":"insertActivityLog","activityId":"${code}","objectId":"bash-1","userId":"fan-5","status":"N","feedback":"no","location":"53.5511,9.9937","index":"0"}`,
     );
@@ -141,7 +132,7 @@ describe("bash details", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
     show([bashCard()]);
     itemAt(answerLinks(), 0).click();
-    itemAt(requests("insertActivityLog"), 0).failure?.("error");
+    itemAt(requestsOf("insertActivityLog"), 0).failure?.("error");
     expect(error).toHaveBeenCalledWith("Error while responding to request- error");
     expect(answerLinks()).toHaveLength(3);
   });

@@ -12,8 +12,6 @@ beforeEach(async () => {
 afterEach(() => {
   page?.destroy();
   document.body.replaceChildren();
-  state.mapdata = [];
-  state.from = null;
 });
 
 function open(): MyMaps {

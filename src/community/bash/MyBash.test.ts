@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { DispatcherRequest } from "../../core/backend";
 import { createPage } from "../../core/navigation";
 import { state } from "../../state";
 import { byId, type Control, type Dialog, type View } from "../../ui";
@@ -7,12 +6,12 @@ import { bashHeaderIcons } from "./bashRecord";
 import type { MyBashController } from "./MyBash";
 import { itemAt, itemsOf } from "../../../testing/present";
 
-const sent = vi.hoisted(() => [] as DispatcherRequest<unknown>[]);
+const { capturingBackend, requestsOf, sent } = await vi.hoisted(() => import("../../../testing/dispatcher"));
 const pictures = vi.hoisted(() => [] as [number, unknown, string][]);
 const navigations = vi.hoisted(() => [] as unknown[][]);
 
-vi.mock("../../core/backend", () => ({
-  dispatcherRequest: (request: DispatcherRequest<unknown>) => sent.push(request),
+vi.mock("../../core/backend", async (importOriginal) => ({
+  ...(await capturingBackend(importOriginal)),
   getImgCardFromUtils: (index: number, pictureId: unknown, control: Control) => pictures.push([index, pictureId, control.id]),
 }));
 vi.mock("../../core/navigation", async (importOriginal) => ({
@@ -32,7 +31,6 @@ beforeEach(() => {
   state.from = "zotbash";
 });
 afterEach(() => {
-  sent.length = 0;
   pictures.length = 0;
   navigations.length = 0;
 });
@@ -43,13 +41,9 @@ const rowNames = () => [...document.querySelectorAll("#MyBashList .bashRowName")
 const headerIcons = () => [...document.querySelectorAll("#MyBashList .headerIcon img")].map((icon) => icon.getAttribute("src"));
 const lastToast = () => [...document.querySelectorAll(".zToast")].at(-1)?.textContent;
 
-function requests(action: string) {
-  return sent.filter((request) => request.body.action === action);
-}
-
 function showWith(rows: unknown): void {
   page.fireBeforeShow();
-  const load = requests("getEventsByUserId").at(-1)!;
+  const load = requestsOf("getEventsByUserId").at(-1)!;
   load.success?.(rows);
   load.complete?.();
 }
@@ -82,8 +76,8 @@ describe("my bashes", () => {
 
   it("loads the fan's own bashes with their pictures, and keeps them after a failed load", () => {
     showWith(rows);
-    expect(JSON.stringify(itemAt(requests("getEventsByUserId"), 0).body)).toBe('{"action":"getEventsByUserId","userid":"fan-9"}');
-    expect(itemAt(requests("getEventsByUserId"), 0).busy).toBe(true);
+    expect(JSON.stringify(itemAt(requestsOf("getEventsByUserId"), 0).body)).toBe('{"action":"getEventsByUserId","userid":"fan-9"}');
+    expect(itemAt(requestsOf("getEventsByUserId"), 0).busy).toBe(true);
     expect(rowNames()).toEqual(["Quiz night", "Kickabout"]);
     expect(pictures).toEqual([
       [0, "pic-1", "MyBashList"],
@@ -91,7 +85,7 @@ describe("my bashes", () => {
     ]);
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
     page.fireBeforeShow();
-    requests("getEventsByUserId").at(-1)!.failure?.("Forbidden");
+    requestsOf("getEventsByUserId").at(-1)!.failure?.("Forbidden");
     showWith({ not: "a list" });
     expect(error.mock.calls.map(([line]: unknown[]) => line)).toEqual(["error in my bash- Forbidden", "error in my bash- the reply is no list"]);
     expect(rowNames()).toEqual(["Quiz night", "Kickabout"]);
@@ -110,7 +104,7 @@ describe("my bashes", () => {
     expect([yes.textContent, no.textContent]).toEqual(["YES", "NO"]);
     no.click();
     expect(dialog().isOpen()).toBe(false);
-    expect(requests("deleteEvent")).toEqual([]);
+    expect(requestsOf("deleteEvent")).toEqual([]);
     expect(controller().eventID).toBe("b2");
 
     itemAt(document.querySelectorAll<HTMLElement>("#MyBashList .bashRow"), 0).click();
@@ -125,19 +119,19 @@ describe("my bashes", () => {
     sent.length = 0;
     yes.click();
     expect(dialog().isOpen()).toBe(false);
-    expect(JSON.stringify(itemAt(requests("deleteEvent"), 0).body)).toBe('{"action":"deleteEvent","id":"b1"}');
-    expect(itemAt(requests("deleteEvent"), 0).busy).toBe(true);
+    expect(JSON.stringify(itemAt(requestsOf("deleteEvent"), 0).body)).toBe('{"action":"deleteEvent","id":"b1"}');
+    expect(itemAt(requestsOf("deleteEvent"), 0).busy).toBe(true);
     expect(state.EventIdMyBash).toBe("b1");
-    itemAt(requests("deleteEvent"), 0).success?.({ status: "Event Deleted" });
+    itemAt(requestsOf("deleteEvent"), 0).success?.({ status: "Event Deleted" });
     expect(lastToast()).toBe("Event Deleted Successfuly");
-    expect(requests("getEventsByUserId")).toHaveLength(1);
+    expect(requestsOf("getEventsByUserId")).toHaveLength(1);
 
     sent.length = 0;
     itemAt(document.querySelectorAll<HTMLElement>("#MyBashList .bashDeleteButton"), 1).click();
     yes.click();
-    itemAt(requests("deleteEvent"), 0).failure?.("Forbidden");
+    itemAt(requestsOf("deleteEvent"), 0).failure?.("Forbidden");
     expect(lastToast()).toBe("Event Deletion Failed");
-    expect(requests("getEventsByUserId")).toEqual([]);
+    expect(requestsOf("getEventsByUserId")).toEqual([]);
     expect(rowNames()).toEqual(["Quiz night", "Kickabout"]);
   });
 

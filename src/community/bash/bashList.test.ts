@@ -7,13 +7,13 @@ import type { BashListRow } from "./bashList";
 import { mapPointsOf } from "./openMapScreen";
 import { itemAt } from "../../../testing/present";
 
-const sent = vi.hoisted(() => [] as DispatcherRequest<unknown>[]);
+const { capturingBackend, sent, sentBodies } = await vi.hoisted(() => import("../../../testing/dispatcher"));
 const pictures = vi.hoisted(() => [] as { index: number; pictureId: unknown; control: Control; modelAtRequest: unknown }[]);
 const navigations = vi.hoisted(() => [] as unknown[][]);
 const mapOpenings = vi.hoisted(() => [] as { from: string | null; points: unknown }[]);
 
-vi.mock("../../core/backend", () => ({
-  dispatcherRequest: (request: DispatcherRequest<unknown>) => sent.push(request),
+vi.mock("../../core/backend", async (importOriginal) => ({
+  ...(await capturingBackend(importOriginal)),
   getImgCardFromUtils: (index: number, pictureId: unknown, control: Control) =>
     pictures.push({ index, pictureId, control, modelAtRequest: control.getModel() }),
 }));
@@ -47,12 +47,9 @@ beforeAll(() => {
   nearBy.placeAt(document.body);
 });
 afterEach(() => {
-  sent.length = 0;
   pictures.length = 0;
   navigations.length = 0;
   mapOpenings.length = 0;
-  state.globalat = null;
-  state.globalong = null;
 });
 
 function answer(reply: unknown): void {
@@ -82,7 +79,7 @@ describe("the bash lists", () => {
     state.globalat = latitude;
     state.globalong = longitude;
     view().fireBeforeShow();
-    expect(sent.map((request) => JSON.stringify(request.body))).toEqual([body]);
+    expect(sentBodies()).toEqual([body]);
     expect(itemAt(sent, 0).busy).toBe(true);
   });
 

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { DispatcherRequest } from "../../core/backend";
 import { state } from "../../state";
 import { byId, type Control } from "../../ui";
 import type { MatchTabsOwner } from "./owner";
@@ -7,11 +6,8 @@ import { chooseColumn, getPredictions, predictionOutcome, readPredictionResult }
 import { fakeOwner, matchBox, showMatch } from "../../../testing/testOwner";
 import { itemAt } from "../../../testing/present";
 
-const sent: DispatcherRequest<unknown>[] = [];
-vi.mock("../../core/backend", async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  dispatcherRequest: (request: DispatcherRequest<unknown>) => void sent.push(request),
-}));
+const { capturingBackend, sent, sentBodies } = await vi.hoisted(() => import("../../../testing/dispatcher"));
+vi.mock("../../core/backend", capturingBackend);
 const drawn: { values: number[]; categories: string[] }[] = [];
 vi.mock("./predictionChart", () => ({
   drawPredictionChart: (_area: HTMLElement, _previous: unknown, values: number[], categories: string[]) =>
@@ -20,7 +16,6 @@ vi.mock("./predictionChart", () => ({
 
 await import("./index");
 
-const bodies = () => sent.map((request) => JSON.stringify(request.body));
 const toastTexts = () => [...document.querySelectorAll(".zToast")].map((toast) => toast.textContent);
 const predictButton = () => byId("predictButton")!;
 
@@ -28,17 +23,16 @@ let owner: MatchTabsOwner;
 let box: Control;
 
 beforeAll(() => {
-  state.usertoken = "fan-1";
   owner = fakeOwner();
   ({ box } = matchBox(owner, ["zot.reuse.predictions"]));
 });
 
 beforeEach(() => {
+  state.usertoken = "fan-1";
   showMatch(box, { matchid: "m-1", predVotes: "1,204 fans have voted", matchStatus: "IN_PROGRESS" });
 });
 
 afterEach(() => {
-  sent.length = 0;
   drawn.length = 0;
   document.querySelectorAll(".zToast").forEach((toast) => toast.remove());
 });
@@ -57,11 +51,11 @@ describe("the predictions tab", () => {
     chooseColumn(owner, 1, "Draw");
     expect(toastTexts()).toEqual(["Please choose team to predict win!", "Drawselected. Submit your prediction now"]);
     predictButton().el.click();
-    expect(bodies()).toEqual(['{"action":"addprediction","userid":"fan-1","matchid":"m-1","hometeamwin":0,"awayteamwin":0,"draw":1}']);
+    expect(sentBodies()).toEqual(['{"action":"addprediction","userid":"fan-1","matchid":"m-1","hometeamwin":0,"awayteamwin":0,"draw":1}']);
     expect(itemAt(sent, 0).busy).toBe(true);
     itemAt(sent, 0).success?.({});
     expect(toastTexts()).toContain("Your vote is counted!");
-    expect(bodies()[1]).toBe('{"action":"getpredictions","matchid":"m-1"}');
+    expect(sentBodies()[1]).toBe('{"action":"getpredictions","matchid":"m-1"}');
     itemAt(sent, 1).success?.({ values: [40, 20, 40], categories: ["Zot", "Draw", "Harbour"] });
     await vi.waitFor(() => expect(drawn).toEqual([{ values: [40, 20, 40], categories: ["Zot", "Draw", "Harbour"] }]));
   });
@@ -104,7 +98,7 @@ describe("the predictions tab", () => {
     expect(log).toHaveBeenCalledTimes(1);
     showMatch(box, {});
     getPredictions(owner);
-    expect(bodies()[1]).toBe('{"action":"getpredictions"}');
+    expect(sentBodies()[1]).toBe('{"action":"getpredictions"}');
     expect(predictButton().getVisible()).toBe(true);
   });
 

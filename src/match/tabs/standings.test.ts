@@ -1,16 +1,12 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import type { DispatcherRequest } from "../../core/backend";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { byId, createView, JSONModel, List, type Control, type View } from "../../ui";
 import { type Table } from "../../ui/Table";
 import { getMatchStandings } from "./standings";
 import { fakeOwner, matchBox, showMatch } from "../../../testing/testOwner";
 import { itemAt } from "../../../testing/present";
 
-const sent: DispatcherRequest<unknown>[] = [];
-vi.mock("../../core/backend", async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  dispatcherRequest: (request: DispatcherRequest<unknown>) => void sent.push(request),
-}));
+const { capturingBackend, sent, sentBodies } = await vi.hoisted(() => import("../../../testing/dispatcher"));
+vi.mock("../../core/backend", capturingBackend);
 
 await import("./index");
 await import("../MatchStandings");
@@ -34,7 +30,6 @@ function group(name: string, teams: string[]) {
 }
 
 const CLUB = "Qel Quilmoran FC";
-const bodies = () => sent.map((request) => JSON.stringify(request.body));
 const table = (id: string) => byId<Table>(id)!;
 const rowNames = (id: string) => table(id).getItems().map((row) => row.el.querySelector(".standingsTeamName")?.textContent);
 const highlighted = (id: string) =>
@@ -56,15 +51,11 @@ beforeAll(() => {
   page.placeAt(document.body);
 });
 
-afterEach(() => {
-  sent.length = 0;
-});
-
 describe("the standings tab", () => {
   it("asks for the match's competition and highlights only the row named exactly as the club, in either table", () => {
     showMatch(box, { id: "comp-cup", name: "Quilmoran Cup" });
     getMatchStandings(owner);
-    expect(bodies()).toEqual(['{"action":"getLeagueStandings","compId":"comp-cup"}']);
+    expect(sentBodies()).toEqual(['{"action":"getLeagueStandings","compId":"comp-cup"}']);
     expect(itemAt(sent, 0).busy).toBe(true);
     itemAt(sent, 0).success?.([
       group("Group A", ["Harbour Athletic", CLUB, "qel quilmoran fc"]),
@@ -105,7 +96,7 @@ describe("the standings tab", () => {
     expect(rowNames("matchStandingsA")).toEqual(["Harbour Athletic", CLUB]);
     showMatch(box, {});
     getMatchStandings(owner);
-    expect(bodies()[3]).toBe('{"action":"getLeagueStandings"}');
+    expect(sentBodies()[3]).toBe('{"action":"getLeagueStandings"}');
     showMatch(box, undefined);
     getMatchStandings(owner);
     expect(sent).toHaveLength(4);
@@ -128,7 +119,7 @@ describe("the standings page", () => {
     page.getController().onBeforeShow();
     competition.setData({ id: "comp-coastal", name: "Coastal League", matchDetails: [] });
     itemAt(sent, 0).success?.([group("Group A", [CLUB]), group("Group B", ["Ashford Mills"])]);
-    expect(bodies()).toEqual(['{"action":"getLeagueStandings","compId":"comp-cup"}']);
+    expect(sentBodies()).toEqual(['{"action":"getLeagueStandings","compId":"comp-cup"}']);
     expect(byId("leagueName")!.el.textContent).toBe("Quilmoran Cup");
     expect(table("gpAStndgs").el.querySelector(".zListHeader")?.textContent).toBe("Group A");
     expect(table("gpBStndgs").el.querySelector(".zListHeader")?.textContent).toBe("Group B");
@@ -136,7 +127,7 @@ describe("the standings page", () => {
 
     page.getController().onBeforeShow();
     itemAt(sent, 1).success?.([group("Coastal League", ["Harbour Athletic"])]);
-    expect(bodies()[1]).toBe('{"action":"getLeagueStandings","compId":"comp-coastal"}');
+    expect(sentBodies()[1]).toBe('{"action":"getLeagueStandings","compId":"comp-coastal"}');
     expect(byId("leagueName")!.el.textContent).toBe("Coastal League");
     expect(table("gpBStndgs").getVisible()).toBe(false);
     expect(rowNames("gpBStndgs")).toEqual(["Ashford Mills"]);

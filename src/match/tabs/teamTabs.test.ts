@@ -1,16 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { DispatcherRequest } from "../../core/backend";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { state } from "../../state";
 import { byId, type Control, type List } from "../../ui";
 import type { MatchTabsOwner, TeamNumber } from "./owner";
 import { fakeOwner, matchBox, showMatch } from "../../../testing/testOwner";
 import { itemAt, itemsOf } from "../../../testing/present";
 
-const sent: DispatcherRequest<unknown>[] = [];
-vi.mock("../../core/backend", async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  dispatcherRequest: (request: DispatcherRequest<unknown>) => void sent.push(request),
-}));
+const { capturingBackend, sent, sentBodies } = await vi.hoisted(() => import("../../../testing/dispatcher"));
+vi.mock("../../core/backend", capturingBackend);
 
 await import("./index");
 
@@ -29,7 +25,6 @@ function lineUps(heading: string) {
   return { teams: { team1: team("Zot"), team2: team("Harbour") } };
 }
 
-const bodies = () => sent.map((request) => JSON.stringify(request.body));
 /** What a list shows: its heading, its rows, and its empty text while that is not hidden. */
 function listText(id: string): string {
   const parts = [...byId<List>(id)!.el.querySelectorAll<HTMLElement>(".zListHeader, .zListItems, .zListNoData")];
@@ -53,10 +48,6 @@ beforeEach(() => {
   showMatch(box, MATCH_A);
 });
 
-afterEach(() => {
-  sent.length = 0;
-});
-
 describe("the squad and form tabs", () => {
   it("before their first load show empty lists under the match's own logos", () => {
     expect(logos(squad)).toEqual(["crest-a.png", "crest-b.png"]);
@@ -68,7 +59,7 @@ describe("the squad and form tabs", () => {
   it("ask once per match for both teams; team switches and new presses are served from the kept reply", () => {
     owner.getLineUpTeam(1);
     owner.getLineUpTeam(1);
-    expect(bodies()).toEqual(['{"action":"getLineups","matchid":"m-1"}']);
+    expect(sentBodies()).toEqual(['{"action":"getLineups","matchid":"m-1"}']);
     expect(itemAt(sent, 0).busy).toBe(true);
     itemAt(sent, 0).success?.(lineUps("Starting XI"));
     expect(listText("lineUpMainList")).toBe("Starting XI Zot1Zot KeeperGK(C)");
@@ -86,14 +77,14 @@ describe("the squad and form tabs", () => {
     expect(listText("lineUpMainList")).toContain("Zot Keeper");
     owner.getFormGuideTeam(2);
     expect(listText("formGuideResults")).toBe("Last fiveTo be Released");
-    expect(bodies()).toEqual(['{"action":"getLineups","matchid":"m-1"}', '{"action":"getFormguide","matchid":"m-1"}']);
+    expect(sentBodies()).toEqual(['{"action":"getLineups","matchid":"m-1"}', '{"action":"getFormguide","matchid":"m-1"}']);
 
     showMatch(box, MATCH_B);
     owner.getLineUpTeam(1);
     showMatch(box, MATCH_A);
     itemAt(sent, 2).success?.(lineUps("Match B"));
     owner.getLineUpTeam(1);
-    expect(bodies().slice(2)).toEqual(['{"action":"getLineups","matchid":2}', '{"action":"getLineups","matchid":"m-1"}']);
+    expect(sentBodies().slice(2)).toEqual(['{"action":"getLineups","matchid":2}', '{"action":"getLineups","matchid":"m-1"}']);
   });
 
   it.each([
@@ -127,13 +118,13 @@ describe("the squad and form tabs", () => {
     expect(log).toHaveBeenCalledWith("Error Lineup Call");
     expect(listText("lineUpMainList")).toBe(shown);
     owner.getLineUpTeam(1);
-    expect(bodies()).toEqual(['{"action":"getLineups","matchid":"m-fail"}', '{"action":"getLineups","matchid":"m-fail"}']);
+    expect(sentBodies()).toEqual(['{"action":"getLineups","matchid":"m-fail"}', '{"action":"getLineups","matchid":"m-fail"}']);
   });
 
   it("send no match id for an empty match model and nothing at all without a model", () => {
     showMatch(box, {});
     owner.getFormGuideTeam(1);
-    expect(bodies()).toEqual(['{"action":"getFormguide"}']);
+    expect(sentBodies()).toEqual(['{"action":"getFormguide"}']);
     showMatch(box, undefined);
     owner.getFormGuideTeam(1);
     owner.getLineUpTeam(1);
