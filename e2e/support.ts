@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { randomInt } from "node:crypto";
+import { fanRecord } from "../testing/fanRecord";
 
 export const DISPATCHER = "/ZOT/version1/ZOTApp/services/requestDispatcher.tavo";
 
@@ -153,29 +154,11 @@ export function toastsAfterStart(page: Page) {
   return toasts(page).filter({ hasNotText: "Please wait ..." });
 }
 
-let fanNumber = 0;
-
 /** Registers a new fan with the stand-in back end and returns the fan's user token. */
 export async function registerFan(request: APIRequestContext, name = "Test Fan"): Promise<string> {
-  fanNumber += 1;
   // The stand-in refuses a number another fan holds, and test workers register at once: a random number each.
   const phone = `9${String(randomInt(1_000_000_000)).padStart(9, "0")}`;
-  const body = {
-    action: "registerUser",
-    user: {
-      imagedata: "image/meAtZot/add_pic.png",
-      name,
-      phone,
-      email: `fan${fanNumber}@example.com`,
-      verified: 0,
-      usertype: 1,
-      showlocation: "N",
-      latitude: null,
-      longitude: null,
-      action: "01",
-    },
-    contactList: [],
-  };
+  const body = { action: "registerUser", user: fanRecord(name, phone), contactList: [] };
   const [first] = (await postAction(request, "null", body)) as [{ user: { id: string } }];
   return first.user.id;
 }

@@ -7,7 +7,8 @@ import { itemAt } from "../testing/present.ts";
 import { MAX_LISTED_BASHES, MAX_OPEN_BASHES } from "./actions/events.ts";
 import { distanceKm, HOME_CITY_CENTRE } from "./geo.ts";
 import type { BashCard, BashListRow, UserRecord } from "./records.ts";
-import { bashRecord, fanRecord, useTestServer } from "./test-server.ts";
+import { bashRecord, useTestServer } from "./test-server.ts";
+import { fanRecord } from "../testing/fanRecord.ts";
 
 const server = useTestServer("limits");
 const { post } = server;

@@ -7,7 +7,8 @@ import { actions } from "./actions/index.ts";
 import { DEMO_FANS } from "./demo/fans.ts";
 import type { FeedCard, FriendConnection, NearbyFriend } from "./records.ts";
 import { buildServer, DISPATCHER_PATH } from "./server.ts";
-import { bashRecord, fanRecord, useTestServer } from "./test-server.ts";
+import { bashRecord, useTestServer } from "./test-server.ts";
+import { fanRecord } from "../testing/fanRecord.ts";
 import { itemAt } from "../testing/present.ts";
 
 type FriendsReply = [{ nearByfriends: NearbyFriend[] }, { allFriends: FriendConnection[] }];

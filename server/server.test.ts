@@ -4,7 +4,8 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import { BODY_LIMIT, DISPATCHER_PATH } from "./server.ts";
 import type { FeedCard } from "./records.ts";
 import { openStore } from "./store.ts";
-import { fanRecord, FORM, useTestServer } from "./test-server.ts";
+import { FORM, useTestServer } from "./test-server.ts";
+import { fanRecord } from "../testing/fanRecord.ts";
 import { itemAt } from "../testing/present.ts";
 
 const JSON_TYPE = "application/json; charset=UTF-8";

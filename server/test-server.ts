@@ -20,23 +20,6 @@ export interface TestServer {
   register: (user: object, contactList?: object[], contentType?: string) => Promise<string>;
 }
 
-/** A fan's registration record as the app sends it, with the fields given laid over it. */
-export function fanRecord(name: string, phone: string, fields: Record<string, unknown> = {}) {
-  return {
-    imagedata: "image/meAtZot/add_pic.png",
-    name,
-    phone,
-    email: `${phone}@example.com`,
-    verified: 0,
-    usertype: 1,
-    showlocation: "N",
-    latitude: null,
-    longitude: null,
-    action: "01",
-    ...fields,
-  };
-}
-
 /** A bash as the app sets it up for the fan, with the fields given laid over it. */
 export function bashRecord(token: string, fields: Record<string, unknown> = {}) {
   return {
