@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { expectMarkupInert, markupPayloads, recordDialogs } from "./markupPayloads";
-import { expectPageShown, fakeAction, openFromMenu, pressBackButton, recordDispatcherBodies, startAsFan } from "./support";
+import { expectEveryReplyHandled, expectPageShown, fakeAction, openFromMenu, pressBackButton, recordDispatcherBodies, startAsFan } from "./support";
 
 const playerNames = (page: Page) => page.locator("#playerList .playerName");
 
@@ -8,7 +8,10 @@ for (const platform of ["Android", "iOS"]) {
   test(`on ${platform} About and the club screen show what the app carries, without a request`, async ({ page, request }) => {
     await startAsFan(page, request, { platform });
     await expectPageShown(page, "idRightNow");
-    await page.waitForTimeout(300);
+    // The home feed's own requests are over before the recording starts: its cards' pictures are
+    // asked for at the first card's paint, the start's last mark.
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByName("zot:first-card-painted", "mark").length)).toBe(1);
+    await expectEveryReplyHandled(page);
     const sent = recordDispatcherBodies(page);
     await openFromMenu(page, "ABOUT ZOT", "idaboutZot");
     await expect(page.locator("#aboutZotPage .headerIcon img")).toHaveAttribute("src", "image/topNav/about_ZOT_menu@2x.png");

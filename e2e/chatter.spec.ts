@@ -3,6 +3,7 @@ import { expectMarkupInert, markupNewsCard, markupPayloads, recordDialogs } from
 import { itemAt } from "../testing/present";
 import {
   bodiesOf,
+  expectNavigationsSettled,
   expectPageShown,
   openFromMenu,
   fakeAction,
@@ -52,8 +53,8 @@ test("the news stream's ten-minute rule is its own: a load of either feed does n
   await page.clock.runFor(5 * 60_000);
   await openFromMenu(page, "RIGHT NOW", "idRightNow");
   await expect.poll(loads).toEqual({ home: 2, news: 1 });
+  // The news stream's load is asked for in the page's before-show hook, which has run once the page is shown.
   await openFromMenu(page, "NEWS", "idchatterPage");
-  await page.waitForTimeout(300);
   expect(loads()).toEqual({ home: 2, news: 1 });
 
   await page.clock.runFor(5 * 60_000);
@@ -96,8 +97,9 @@ test("a news card's match and invitation links send nothing and change nothing",
   const sentBefore = bodies.length;
   await page.locator(`${CAROUSEL} .cardActionLink`, { hasText: "Follow it Live Here!" }).click();
   await swipeThroughCarousel(page, CAROUSEL);
+  // A link's request would go out in its tap's handler, which has run once the tap is in.
   for (const answer of ["Join", "Maybe", "Decline"]) await page.locator(`${CAROUSEL} .cardActionLink`, { hasText: answer }).click();
-  await page.waitForTimeout(500);
+  await expectNavigationsSettled(page);
   expect(bodies.slice(sentBefore)).toEqual([]);
   await expect(toasts(page)).toHaveCount(0);
   await expect(page.locator(`${CAROUSEL} .cardActionLink:visible`)).toHaveCount(4);

@@ -2,9 +2,12 @@ import { expect, test, type Locator, type Page } from "@playwright/test";
 import {
   appState,
   bodiesOf,
+  expectEveryReplyHandled,
+  expectNavigationsSettled,
   expectPageShown,
   fakeAction,
   recordDispatcherBodies,
+  repliesHandled,
   startAsFan,
   swipeToNextPage,
   toasts,
@@ -103,7 +106,7 @@ test.describe("likes and reports", () => {
     const count = await comment.locator(".cmtCallout").textContent();
     await comment.locator(".likeIcon").click();
     await expect.poll(() => bodiesOf(bodies, "likecomment").length).toBe(1);
-    await page.waitForTimeout(300);
+    await expect.poll(() => repliesHandled(page, "likecomment")).toBe(1);
     await expect(comment.locator(".likeIcon")).toHaveAttribute("src", "image/rightNow/Like_comment_icon_active@2x.png");
     await expect(comment.locator(".cmtCallout")).toHaveText(count ?? "");
     await comment.locator(".likeIcon").click();
@@ -123,7 +126,7 @@ test.describe("likes and reports", () => {
     await expect(flag).toHaveAttribute("src", "image/rightNow/flag_comment_icon@2x.png");
     await expect(flag).toHaveAttribute("aria-pressed", "false");
     await expect.poll(() => bodiesOf(bodies, "unflagComment").length).toBe(1);
-    await page.waitForTimeout(300);
+    await expect.poll(() => repliesHandled(page, "unflagComment")).toBe(1);
     await expect(toastsAfterStart(page)).toHaveCount(1);
     const flagged = itemAt(bodiesOf(bodies, "flagComment"), 0);
     expect(bodies.filter((body) => /"action":"(un)?flagComment"/.test(body))).toEqual(
@@ -165,7 +168,7 @@ test.describe("invitation answers and the match-card link", () => {
     await swipeToNextPage(page, CAROUSEL);
     await cardAt(page, 2).getByText("Join", { exact: true }).click();
     await expect.poll(() => bodiesOf(bodies, "insertActivityLog").map((body) => body.activityId)).toEqual(["22"]);
-    await page.waitForTimeout(300);
+    await expect.poll(() => repliesHandled(page, "insertActivityLog")).toBe(1);
     await expect(cardAt(page, 2).locator(".cardActionLink:visible")).toHaveText(["Join", "Maybe", "Decline"]);
     await expect(toasts(page)).toHaveCount(0);
   });
@@ -184,7 +187,7 @@ test.describe("invitation answers and the match-card link", () => {
     for (let swipes = 0; swipes < 4; swipes += 1) await swipeToNextPage(page, CAROUSEL);
     await cardAt(page, 4).getByText("Follow it Live Here!").click();
     await expect(toasts(page).filter({ hasText: /^Match starts .*stay tuned!$/ })).toBeVisible();
-    await page.waitForTimeout(500);
+    await expectNavigationsSettled(page);
     expect(await page.evaluate(() => window.zotState.app?.getCurrentPage()?.id)).toBe("idRightNow");
     expect(await appState(page, "matchDtls")).toBeNull();
   });
@@ -241,7 +244,8 @@ for (const [name, reply] of [
     await swipeToNextPage(page, CAROUSEL);
     await cardAt(page, 2).getByText("Decline", { exact: true }).click();
     await expect.poll(() => bodiesOf(bodies, "insertActivityLog").length).toBe(1);
-    await page.waitForTimeout(300);
+    await expect.poll(() => repliesHandled(page, "insertActivityLog")).toBe(1);
+    await expectEveryReplyHandled(page);
     await expect(cardAt(page, 2).locator(".cardActionLink:visible")).toHaveCount(3);
     await page.locator("#rightNowPage .menuButton").click();
     await expect(page.locator("#list")).toHaveClass(/open/);

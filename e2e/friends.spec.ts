@@ -2,10 +2,13 @@ import { expect, test, type Page } from "@playwright/test";
 import {
   DISPATCHER,
   appState,
+  expectEveryReplyHandled,
+  expectNavigationsSettled,
   expectPageShown,
   openFromMenu,
   recordDispatcherBodies,
   registerFan,
+  repliesHandled,
   fakeAction,
   pressBackButton,
   shellRecord,
@@ -119,7 +122,7 @@ test("MAP VIEW does nothing before the first reply, then takes exactly the nearb
   await startOnFriends(page, request);
   await expect.poll(() => logged.some((line) => line.startsWith("error in Friends- "))).toBe(true);
   await page.getByRole("button", { name: "MAP VIEW" }).click();
-  await page.waitForTimeout(400);
+  await expectNavigationsSettled(page);
   await expectPageShown(page, "idFriendsPage");
   expect(await appState(page, "mapdata")).toEqual([]);
   await expect(page.locator("#nearByList")).toHaveCount(0);
@@ -203,8 +206,8 @@ test("SYNC on a phone without contacts sends an empty list; without a contacts s
   other.on("console", (message) => logged.push(message.text()));
   await startOnFriends(other, request);
   await other.getByRole("button", { name: "SYNC" }).click();
+  // The harvest ends with this line when the phone has no contacts service: nothing after it can toast or send.
   await expect.poll(() => logged).toContain("Contacts API not supported");
-  await other.waitForTimeout(300);
   await expect(toasts(other).filter({ hasText: "Contacts will be updated!" })).toHaveCount(0);
   expect(otherSent.filter((body) => body.includes('"syncContacts"'))).toEqual([]);
 });
@@ -222,7 +225,9 @@ for (const [label, reply] of [
     await startOnFriends(page, request, { contacts: [] });
     await page.getByRole("button", { name: "SYNC" }).click();
     await page.getByRole("button", { name: "MAP VIEW" }).click();
-    await page.waitForTimeout(500);
+    await expect.poll(() => repliesHandled(page, "syncContacts")).toBe(1);
+    await expectEveryReplyHandled(page);
+    await expectNavigationsSettled(page);
     expect(errors).toEqual([]);
   });
 }

@@ -44,8 +44,9 @@ export function recordDialogs(page: Page): string[] {
 /** Nothing in the carousel's markup can run: no script-bearing element is left, tapping its links runs nothing. */
 export async function expectMarkupInert(page: Page, carousel: string, dialogs: readonly string[]): Promise<void> {
   expect(await page.locator(`${carousel} .zHtml :is(script, iframe, [onerror], [onload], [ontoggle])`).count()).toBe(0);
+  // A tap runs a link's script only through its address: none is left to run once the taps are in.
+  expect(await page.locator(`${carousel} .zHtml a.trap[href^="javascript:" i]`).count()).toBe(0);
   for (const trap of await page.locator(`${carousel} .zHtml a.trap`).all()) await trap.dispatchEvent("click");
-  await page.waitForTimeout(500);
   expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
   expect(dialogs).toEqual([]);
 }

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { itemAt, itemsOf } from "../testing/present";
 import {
+  expectNavigationsSettled,
   expectPageShown,
   fakeAction,
   openFromMenu,
@@ -130,7 +131,8 @@ test("the ways in: a followed card, then a schedule tap, and the menu on the pag
   await page.locator("#menuHeaderButton").evaluate((button: HTMLElement) => button.click());
   await expect.poll(() => page.locator("#list").evaluate((menu) => getComputedStyle(menu).left)).toBe("0px");
   await page.locator("#list .zListItem", { hasText: "MATCH CENTER" }).click();
-  await page.waitForTimeout(800);
+  await expect(page.locator("#list")).not.toHaveClass(/open/);
+  await expectNavigationsSettled(page);
   await expectPageShown(page, "idMatchDetails");
   expect(matchBodies(bodies)).toHaveLength(before);
 
@@ -262,6 +264,7 @@ test("an event's time markup shows and runs nothing", async ({ page, request }) 
   await expectPageShown(page, "idRightNow");
   await openFromMenu(page, "MATCH CENTER", "idMatchDetails");
   await expect(page.locator("#timelineList .hltFirstTeam .hltTime .kept")).toHaveText("12'");
-  await page.waitForTimeout(300);
+  // An inline handler would run on the picture's failed load: every picture of the events is done loading.
+  await expect.poll(() => page.locator("#timelineList img").evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete))).toBe(true);
   expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
 });

@@ -1,8 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { appState, expectPageShown, pageHistory, startAsFan } from "./support";
 
-const MENU_SLIDES_MS = 400 + 250;
-
 function menu(page: Page) {
   return page.locator("#menu > #list.slideout-menu");
 }
@@ -17,9 +15,12 @@ async function openMenu(page: Page): Promise<void> {
   await expect.poll(() => menuLeft(page)).toBe("0px");
 }
 
+/** Out of sight, its slides over: a slide asked for after another runs once that one has ended. */
 async function expectMenuClosed(page: Page): Promise<void> {
   await expect(menu(page)).not.toHaveClass(/\bopen\b/);
-  await expect.poll(() => menuLeft(page)).toBe("-250px");
+  await expect
+    .poll(() => menu(page).evaluate((element) => [getComputedStyle(element).left, element.getAnimations().length]))
+    .toEqual(["-250px", 0]);
 }
 
 function entry(page: Page, title: string) {
@@ -65,7 +66,7 @@ test("the logo and the footer do nothing and leave the menu shown", async ({ pag
     const box = (await item.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   }
-  await page.waitForTimeout(MENU_SLIDES_MS);
+  // A tap that closes the menu takes its class at once.
   await expect(menu(page)).toHaveClass(/\bopen\b/);
   expect(await pageHistory(page)).toEqual(["idRightNow"]);
 });
@@ -82,7 +83,6 @@ test("two quick presses of the menu button leave the menu out of sight", async (
     button.click();
     button.click();
   });
-  await page.waitForTimeout(MENU_SLIDES_MS + 100);
   await expectMenuClosed(page);
 });
 

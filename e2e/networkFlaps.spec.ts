@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { expectPageShown, pageHistory, shellRecord, startAsFan } from "./support";
+import { expectNavigationsSettled, expectPageShown, pageHistory, shellRecord, startAsFan } from "./support";
 import { itemAt, present } from "../testing/present";
 
 const ERROR_PAGE = "zot.ErrorHandler";
@@ -84,7 +84,8 @@ async function play(page: Page, steps: readonly Step[]): Promise<void> {
 }
 
 async function expectSettledOn(page: Page, history: string[]): Promise<void> {
-  await expect.poll(() => pageHistory(page), { timeout: 5000 }).toEqual(history);
+  await expectNavigationsSettled(page);
+  expect(await pageHistory(page)).toEqual(history);
   await expectPageShown(page, itemAt(history, history.length - 1));
   const shown = await page.locator(".zAppPage:not([hidden])").evaluateAll((pages) => pages.map((shownPage) => shownPage.id));
   expect(shown).toEqual([history[history.length - 1]]);
@@ -101,7 +102,6 @@ test("a hundred flaps of the connection end on the home feed with the history as
     gapMs: Math.floor(random() * 121),
   }));
   await play(page, flaps);
-  await page.waitForTimeout(1500);
   await expectSettledOn(page, ["idRightNow"]);
   expect(errors).toEqual([]);
 });

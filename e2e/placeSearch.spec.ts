@@ -78,7 +78,12 @@ test("a found place sets the marker, both fields and the bash's place; a drag mo
   await page.locator("#oMapSearchLoc .leaflet-control-zoom-out").click();
   await page.locator("#oMapSearchLoc .leaflet-control-zoom-out").click();
   await expect.poll(async () => (await picker(page)).zoom).toBeLessThan(16);
-  await page.waitForTimeout(400);
+  // The pin is measured where it rests: once the zoom's animation has ended.
+  await expect
+    .poll(() =>
+      page.locator("#oMapSearchLoc").evaluate((map) => map.classList.contains("leaflet-zoom-anim") || map.getAnimations({ subtree: true }).length > 0),
+    )
+    .toBe(false);
   const pin = page.locator("#oMapSearchLoc .zMapPin");
   const head = (await pin.boundingBox())!;
   const shift = await page.evaluate(

@@ -86,6 +86,8 @@ test("a first launch registers, stores the token durably and lands on the home f
 
 test("a failing insert keeps the fan on the registration form and stores nothing", async ({ page }) => {
   const sent = registrations(page);
+  const logged: string[] = [];
+  page.on("console", (message) => logged.push(message.text()));
   await startInShell(page, { demoRows: [], failInsert: true });
   await expectPageShown(page, "idProfileSettings");
   await fillForm(page, "Bo Berg", "9123456789", "bo@zot.club");
@@ -93,7 +95,8 @@ test("a failing insert keeps the fan on the registration form and stores nothing
   await page.locator("#acceptButton").click();
   await expect.poll(() => sent.length).toBe(1);
   await expect.poll(() => appState(page, "usertoken")).not.toBeNull();
-  await page.waitForTimeout(300);
+  // The store's failed transaction ends with this line: the app takes no step after it.
+  await expect.poll(() => logged).toContain("Error processing SQl: could not write");
   expect((await shellRecord(page)).inserts).toEqual([]);
   expect(await pageHistory(page)).toEqual(["idProfileSettings"]);
   expect(await appState(page, "from")).toBe("register");

@@ -1,5 +1,4 @@
 import { expect, test, type Page } from "@playwright/test";
-import { BUSY_VEIL_DELAY_MS } from "../src/ui/App";
 import { expectPageShown, pageHistory, pressBackButton, startAsFan } from "./support";
 
 const HUB_CHUNK = /\/assets\/MeAtZot-[^/]*\.js$/;
@@ -139,7 +138,6 @@ test.describe("a screen whose chunk arrives late", () => {
     const veil = page.locator("#app > .zBusyVeil");
     await expect(veil).not.toHaveClass(/zBusyShown/);
     expect(await page.evaluate(() => window.zotState.app?.getBusy())).toBe(true);
-    await page.waitForTimeout(BUSY_VEIL_DELAY_MS + 200);
     await expect(veil).toHaveClass(/zBusyShown/);
     expect(await pageHistory(page)).toEqual(["idRightNow"]);
     release();
@@ -162,8 +160,8 @@ test.describe("a screen whose chunk arrives late", () => {
       record();
     });
     await openHubFromMenu(page);
+    // The back press is queued behind the screen as it is fired: what it will do waits for the screen.
     await pressBackButton(page);
-    await page.waitForTimeout(300);
     expect(await pageHistory(page)).toEqual(["idRightNow"]);
     release();
     await expect.poll(() => page.evaluate(() => window.__pagesShown)).toEqual(["idRightNow", "idMeZotPage", "idRightNow"]);

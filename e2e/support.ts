@@ -32,6 +32,8 @@ export interface ShellRecord {
 declare global {
   interface Window {
     __shell: ShellRecord;
+    /** The action of each dispatcher request the app has sent, and of each reply it has handled, in order. */
+    __dispatcher: { sent: string[]; handled: string[] };
   }
 }
 
@@ -103,8 +105,31 @@ function installShell(options: ShellOptions): void {
   window.zotPhone = shell;
 }
 
+/** Installed before the app's script: notes each dispatcher request as sent, and its reply once the app's own handler has run. */
+function recordDispatcher(): void {
+  const record: Window["__dispatcher"] = (window.__dispatcher = { sent: [], handled: [] });
+  // Kept to be called on each request through `.call(this)`.
+  // eslint-disable-next-line @typescript-eslint/unbound-method
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (body) {
+    let action: unknown;
+    try {
+      action = typeof body === "string" ? (JSON.parse(body) as { action?: unknown }).action : undefined;
+    } catch {
+      action = undefined;
+    }
+    // Added after the app set its own handler, so it runs once that handler has.
+    if (typeof action === "string") {
+      record.sent.push(action);
+      this.addEventListener("loadend", () => record.handled.push(action));
+    }
+    send.call(this, body);
+  };
+}
+
 /** Opens the app in a fake phone shell and fires device ready, as the shell would. */
 export async function startInShell(page: Page, options: ShellOptions = {}): Promise<void> {
+  await page.addInitScript(recordDispatcher);
   await page.addInitScript(installShell, options);
   await page.goto("/");
   await page.evaluate(() => document.dispatchEvent(new Event("deviceready")));
@@ -140,6 +165,24 @@ export async function expectPageShown(page: Page, pageId: string): Promise<void>
   await expect(page.locator(`[id="${pageId}"]`)).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.zotState.app?.getCurrentPage()?.id)).toBe(pageId);
   await expect.poll(() => page.evaluate(() => window.zotState.app?.isSliding())).toBe(false);
+}
+
+/** How many replies to the action the app has handled, failures included: what a reply changes has happened. */
+export function repliesHandled(page: Page, action: string): Promise<number> {
+  return page.evaluate((name) => window.__dispatcher.handled.filter((handled) => handled === name).length, action);
+}
+
+/** Resolves once the app has handled the reply to every dispatcher request it has sent. */
+export async function expectEveryReplyHandled(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.__dispatcher.sent.length - window.__dispatcher.handled.length)).toBe(0);
+}
+
+/**
+ * Resolves once the container stands still with no navigation left to run: navigations asked for
+ * during a slide wait for its end, and one that waits for a screen's code holds the container busy.
+ */
+export async function expectNavigationsSettled(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => [window.zotState.app?.isSliding(), window.zotState.app?.getBusy()])).toEqual([false, false]);
 }
 
 export function toasts(page: Page) {
