@@ -1,9 +1,8 @@
 // The back end's dispatcher as the screens' unit tests fake it: every request the screens send is
 // kept, in sending order, for the test to read and to settle as the transport would. The set-up
-// (testing/setup.ts) empties the list before each test.
-//
-//   const { capturingBackend, sent } = await vi.hoisted(() => import("../../testing/dispatcher"));
-//   vi.mock("../core/backend", capturingBackend);
+// (testing/setup.ts) empties the list before each test. A test takes this module through
+// `vi.hoisted`, since the mock of the back end's module is hoisted above its imports, and hands
+// `capturingBackend` to that mock as its factory.
 import { vi } from "vitest";
 import type * as Backend from "../src/core/backend";
 
