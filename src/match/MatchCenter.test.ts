@@ -6,9 +6,9 @@ import { byId, type Button, type JSONModel, type List, type View } from "../ui";
 import type { MatchCenterController } from "./MatchCenter";
 import { itemAt } from "../../testing/present";
 
-const sent = vi.hoisted(() => [] as DispatcherRequest<unknown>[]);
+const { capturingBackend, sent } = await vi.hoisted(() => import("../../testing/dispatcher"));
 const opened = vi.hoisted(() => [] as string[][]);
-vi.mock("../core/backend", () => ({ dispatcherRequest: (request: DispatcherRequest<unknown>) => sent.push(request) }));
+vi.mock("../core/backend", capturingBackend);
 vi.mock("../core/navigation", async (importOriginal) => ({
   ...(await importOriginal<object>()),
   navigate_fromPage_to_view: (...args: string[]) => opened.push(args),
@@ -57,7 +57,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   page.destroy();
-  sent.length = 0;
   opened.length = 0;
   vi.useRealTimers();
   vi.restoreAllMocks();
