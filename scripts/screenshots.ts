@@ -173,12 +173,19 @@ async function isBuilt(page: Page, pageId: string): Promise<boolean> {
   );
 }
 
-/** Waits until the app is idle and every picture on screen has loaded (or failed). */
+/** Waits until the app is idle, every reply is in, nothing moves and every picture on screen has loaded (or failed). */
 async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => !window.zotState.app?.getBusy() && !window.zotState.app?.isSliding(), undefined, {
     timeout: STEP_TIMEOUT_MS,
   });
-  await page.waitForTimeout(800);
+  // What a screen asks for once it is painted (its pictures) has come back, and no slide or fade runs.
+  await page.waitForFunction(
+    () =>
+      window.__dispatcher.sent.length === window.__dispatcher.handled.length &&
+      document.getAnimations().every((animation) => animation.playState !== "running" || animation.effect?.getComputedTiming().endTime === Infinity),
+    undefined,
+    { timeout: STEP_TIMEOUT_MS },
+  );
   // Pictures load lazily: only those on screen are waited for.
   await page.waitForFunction(
     () =>
@@ -191,7 +198,18 @@ async function settle(page: Page): Promise<void> {
     { timeout: STEP_TIMEOUT_MS },
   );
   await page.locator(".zToast").first().waitFor({ state: "detached", timeout: STEP_TIMEOUT_MS });
-  await page.waitForTimeout(400);
+  // Charts draw their way in frame by frame: the picture is taken once a canvas no longer changes from one frame to the next.
+  await page.waitForFunction(
+    async () => {
+      const canvases = [...document.querySelectorAll("canvas")];
+      const before = canvases.map((canvas) => canvas.toDataURL());
+      await new Promise(requestAnimationFrame);
+      await new Promise(requestAnimationFrame);
+      return canvases.every((canvas, index) => canvas.toDataURL() === before[index]);
+    },
+    undefined,
+    { timeout: STEP_TIMEOUT_MS },
+  );
 }
 
 /** The README's grid: the screens taken, a few to a row, each with its caption. */
