@@ -1,9 +1,8 @@
 import "./friends.css";
-import { dispatcherRequest, pictureData, type PictureReply } from "../core/backend";
-import { harvestContacts } from "../core/contactsHarvest";
-import { ME_AT_ZOT_ICON, backPageHeader } from "../core/headers";
-import type { ContactEntry } from "../core/registration";
-import { isRecord, recordsIn } from "../core/replies";
+import { dispatcherRequest, pictureData, type PictureReply } from "../shell/backend";
+import { harvestContacts, type ContactEntry } from "../shell/contactsHarvest";
+import { ME_AT_ZOT_ICON, backPageHeader } from "../shell/headers";
+import { isRecord, recordsIn } from "../shell/replies";
 import { share } from "../platform/share";
 import { settings } from "../settings";
 import { state } from "../state";

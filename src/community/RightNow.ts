@@ -1,8 +1,8 @@
-import { dispatcherRequest } from "../core/backend";
-import { firstScreenShown, whenFirstScreenShown } from "../core/firstScreen";
-import { menuHeader } from "../core/headers";
-import { navigate_fromMenu_to_view, navigate_fromPage_to_view } from "../core/navigation";
-import { boundRecord, isRecord } from "../core/replies";
+import { dispatcherRequest } from "../shell/backend";
+import { firstScreenShown, whenFirstScreenShown } from "../shell/firstScreen";
+import { menuHeader } from "../shell/headers";
+import { navigate_fromMenu_to_view, navigate_fromPage_to_view } from "../shell/navigation";
+import { boundRecord, isRecord } from "../shell/replies";
 import { markStart } from "../platform/startMarks";
 import { state } from "../state";
 import { Carousel, Page, afterNextPaint, byId, preloadViews, registerController, registerView, showToast, type App, type Control } from "../ui";

@@ -1,7 +1,7 @@
 // What the home feed and the news stream share: a carousel of cards loaded, merged and given
 // their pictures the same way, and the card's comment, like and flag operations.
-import { dispatcherRequest, type PictureReply } from "../core/backend";
-import { recordsIn } from "../core/replies";
+import { dispatcherRequest, type PictureReply } from "../shell/backend";
+import { recordsIn } from "../shell/replies";
 import { Controller, JSONModel, afterNextPaint, createFragment, type Carousel, type Control } from "../ui";
 import * as commentActions from "./commentActions";
 import type { FeedAccepter, FeedCard, FeedComment } from "./feedCard";

@@ -1,4 +1,4 @@
-import { isRecord } from "../core/replies";
+import { isRecord } from "../shell/replies";
 import { text } from "../ui";
 
 /** One match as the schedule, a match card and match details carry it. */

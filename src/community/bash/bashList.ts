@@ -1,7 +1,7 @@
-import { dispatcherRequest, getImgCardFromUtils } from "../../core/backend";
-import { backPageHeader, type HeaderIcon } from "../../core/headers";
-import { navigate_fromPage_to_view } from "../../core/navigation";
-import { boundRecord, isRecord } from "../../core/replies";
+import { dispatcherRequest, getImgCardFromUtils } from "../../shell/backend";
+import { backPageHeader, type HeaderIcon } from "../../shell/headers";
+import { navigate_fromPage_to_view } from "../../shell/navigation";
+import { boundRecord, isRecord } from "../../shell/replies";
 import { state } from "../../state";
 import {
   Bar,

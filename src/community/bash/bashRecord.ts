@@ -1,5 +1,5 @@
 import { format } from "date-fns";
-import { ME_AT_ZOT_ICON, type HeaderIcon } from "../../core/headers";
+import { ME_AT_ZOT_ICON, type HeaderIcon } from "../../shell/headers";
 import { settings } from "../../settings";
 import { DATE_TIME_PATTERN } from "../../ui/dateTimePattern";
 

@@ -1,6 +1,6 @@
 import "./tabs.css";
-import { dispatcherRequest } from "../../core/backend";
-import { isRecord } from "../../core/replies";
+import { dispatcherRequest } from "../../shell/backend";
+import { isRecord } from "../../shell/replies";
 import { state } from "../../state";
 import { byId, HTML, Image, Text, VBox, bind, registerFragment, showToast } from "../../ui";
 import type { MatchTabsOwner } from "./owner";

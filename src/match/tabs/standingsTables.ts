@@ -1,5 +1,5 @@
-import { dispatcherRequest } from "../../core/backend";
-import { isRecord } from "../../core/replies";
+import { dispatcherRequest } from "../../shell/backend";
+import { isRecord } from "../../shell/replies";
 import { settings } from "../../settings";
 import { HBox, Image, JSONModel, Text, VBox, bind, type Control } from "../../ui";
 import { Column, ColumnListItem, Table } from "../../ui/Table";

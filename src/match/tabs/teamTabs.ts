@@ -1,5 +1,5 @@
-import { dispatcherRequest } from "../../core/backend";
-import { isRecord } from "../../core/replies";
+import { dispatcherRequest } from "../../shell/backend";
+import { isRecord } from "../../shell/replies";
 import { state } from "../../state";
 import { platformName } from "../../platform/phone";
 import { byId, HBox, Image, JSONModel, VBox, bind, type Control } from "../../ui";

@@ -1,6 +1,6 @@
 import "./map.css";
-import { MapDisplay, type Coordinate } from "../platform/maps";
-import { Control, type ControlMetadata } from "../ui";
+import { MapDisplay, type Coordinate } from "../../platform/maps";
+import { Control, type ControlMetadata } from "../../ui";
 
 export interface FrameSize {
   width: number;

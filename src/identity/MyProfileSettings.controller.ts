@@ -4,11 +4,11 @@ import type { WebSqlError, WebSqlTransaction } from "../platform/sqlStore";
 import { settings } from "../settings";
 import { state } from "../state";
 import { JSONModel, byId, showToast, type Button, type Control, type Dialog, type Image, type Input, type Page, type Text } from "../ui";
-import { dispatcherRequest } from "./backend";
-import { harvestContacts } from "./contactsHarvest";
-import { navigate_fromPage_to_view } from "./navigation";
-import { PictureTakingController } from "./pictureTaking";
-import { ProfilePositionSharing } from "./positionSharing";
+import { dispatcherRequest } from "../shell/backend";
+import { harvestContacts } from "../shell/contactsHarvest";
+import { navigate_fromPage_to_view } from "../shell/navigation";
+import { PictureTakingController } from "../shell/pictureTaking";
+import { ProfilePositionSharing } from "../shell/positionSharing";
 import {
   DEFAULT_PICTURE,
   NEW_FAN_ACTION,
@@ -20,8 +20,8 @@ import {
   type RegistrationRecord,
   type UserRecord,
 } from "./registration";
-import { stopSpinner } from "./spinner";
-import { INSERT_TOKEN, SELECT_TOKENS } from "./startup";
+import { stopSpinner } from "../shell/spinner";
+import { INSERT_TOKEN, SELECT_TOKENS } from "../shell/startup";
 
 const REQUEST_TOAST = "Request Submitted. Please Wait for some time for Sync";
 export const ACCEPT_TOAST = "Registration Request Sumbitted. Please Wait for some time for initial Sync";

@@ -1,5 +1,5 @@
-import { InfoBubbles, MarkerContainer, StandardMarker, type Coordinate } from "../platform/maps";
-import { text, type ControlMetadata } from "../ui";
+import { InfoBubbles, MarkerContainer, StandardMarker, type Coordinate } from "../../platform/maps";
+import { text, type ControlMetadata } from "../../ui";
 import { MapControl, whenOnScreen, type FrameSize } from "./MapControl";
 import type { MapValue } from "./MapValue";
 import { zoomShowingAll, type ZoomLimits } from "./openingZoom";

@@ -1,6 +1,6 @@
-// The fan's records and the pure rules of registration: the form check, the e-mail rule, contact
-// numbers and the order in which a send fills the record (the JSON text's key order is the contract).
-import type { PhoneContact } from "../platform/contacts";
+// The fan's records and the pure rules of registration: the form check, the e-mail rule and the
+// order in which a send fills the record (the JSON text's key order is the contract).
+import type { ContactEntry } from "../shell/contactsHarvest";
 
 export const DEFAULT_PICTURE = "image/meAtZot/add_pic.png";
 export const NEW_FAN_ACTION = "01";
@@ -34,12 +34,6 @@ interface RegistrationUser extends UserRecord {
   longitude: number | null | "";
   action?: string;
   userId?: string | null;
-}
-
-/** One number of one phone contact. */
-export interface ContactEntry {
-  name: string;
-  phone: string;
 }
 
 /** The body of `registerUser`, members in sending order. */
@@ -87,28 +81,6 @@ export function formProblem(name: string, phone: string, email: string): string 
   if (email !== "" && !isWellFormedEmail(email)) return EMAIL_TOAST;
   if (email === "") return EMAIL_TOAST;
   return null;
-}
-
-/** A contact's number without white space, cut to its last 10 characters. */
-export function contactNumber(value: string): string {
-  const compact = value.replace(/\s/g, "");
-  return compact.length > 10 ? compact.slice(-10) : compact;
-}
-
-/** Which of a contact's names its entries carry. */
-export type ContactNaming = "givenName" | "displayName";
-
-/** One entry per number of each contact that has the name asked for and numbers. */
-export function contactEntries(contacts: readonly PhoneContact[], naming: ContactNaming): ContactEntry[] {
-  const entries: ContactEntry[] = [];
-  for (const contact of contacts) {
-    const name = naming === "givenName" ? contact.name?.givenName : contact.displayName;
-    if (!name || !contact.phoneNumbers) continue;
-    for (const number of contact.phoneNumbers) {
-      if (number.value) entries.push({ name, phone: contactNumber(number.value) });
-    }
-  }
-  return entries;
 }
 
 /** What the form holds at a send. */

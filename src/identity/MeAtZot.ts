@@ -1,12 +1,13 @@
+import "../shell/banner.css";
 import "./identity.css";
 import { state } from "../state";
 import { Controller, HBox, Image, JSONModel, Page, Text, VBox, bind, byId, registerController, registerView } from "../ui";
 import type { View } from "../ui";
-import { dispatcherRequest, pictureData, type PictureReply } from "./backend";
-import { isRecord } from "./replies";
-import { ME_AT_ZOT_ICON, menuHeader } from "./headers";
-import { hubButtonRow } from "./hubButtons";
-import { navigate_fromPage_to_view } from "./navigation";
+import { dispatcherRequest, pictureData, type PictureReply } from "../shell/backend";
+import { isRecord } from "../shell/replies";
+import { ME_AT_ZOT_ICON, menuHeader } from "../shell/headers";
+import { hubButtonRow } from "../shell/hubButtons";
+import { navigate_fromPage_to_view } from "../shell/navigation";
 import { DEFAULT_PICTURE, type UserRecord } from "./registration";
 import type { MyProfileSettingsController } from "./MyProfileSettings.controller";
 
@@ -102,7 +103,7 @@ registerView<MeAtZotController>("zot.Me@ZOT", {
           alignItems: "Center",
           styleClass: "meAtZotBox",
           items: [
-            new Image({ src: "image/meAtZot/registration_bg.png", styleClass: "identityBanner" }),
+            new Image({ src: "image/meAtZot/registration_bg.png", styleClass: "screenBanner" }),
             hubButtonRow([
               ["milestoneButton", "image/meAtZot/milestones_txt.png", "Milestones", () => controller.navToMileStonePage()],
               ["friendsButton", "image/meAtZot/friends_txt.png", "Friends", () => controller.navToFriends()],

@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { state } from "../state";
 import { byId, createView, type Text, type View } from "../ui";
-import type { DispatcherRequest } from "./backend";
+import type { DispatcherRequest } from "../shell/backend";
 import type { MeAtZotController } from "./MeAtZot";
 import { itemAt } from "../testing/present";
 
 const sent: DispatcherRequest<unknown>[] = [];
-vi.mock("./backend", async (importOriginal) => ({
+vi.mock("../shell/backend", async (importOriginal) => ({
   ...(await importOriginal<object>()),
   dispatcherRequest: (request: DispatcherRequest<unknown>) => void sent.push(request),
 }));

@@ -1,4 +1,4 @@
-import { Control, type ControlMetadata } from "../ui";
+import { Control, type ControlMetadata } from "../../ui";
 
 /** One point of the place picker; data only, never drawn. */
 export class GeoCodeValue extends Control {

@@ -3,18 +3,18 @@ import type { WebSqlDatabase, WebSqlError, WebSqlTransaction } from "../platform
 import { state } from "../state";
 import { termsOfUse } from "../termsOfUse";
 import { App, JSONModel, byId, type Button, type Dialog, type Input, type Page, type Text } from "../ui";
-import type { DispatcherRequest } from "./backend";
+import type { DispatcherRequest } from "../shell/backend";
 import { itemAt } from "../testing/present";
 
 const sent: DispatcherRequest<unknown>[] = [];
-vi.mock("./backend", async (importOriginal) => ({
+vi.mock("../shell/backend", async (importOriginal) => ({
   ...(await importOriginal<object>()),
   dispatcherRequest: (request: DispatcherRequest<unknown>) => void sent.push(request),
 }));
 
 await import("./MyProfileSettings.view");
 await import("../community/RightNow");
-const { createPage } = await import("./navigation");
+const { createPage } = await import("../shell/navigation");
 
 /** A local table whose insert fails while `insertFails` holds; rows are kept only on commit. */
 const stored: string[] = [];

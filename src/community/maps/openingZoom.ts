@@ -1,4 +1,4 @@
-import type { Coordinate } from "../platform/maps";
+import type { Coordinate } from "../../platform/maps";
 import type { FrameSize } from "./MapControl";
 
 /** Web Mercator's latitude limit: the square world map ends here. */

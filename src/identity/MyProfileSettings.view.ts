@@ -1,3 +1,4 @@
+import "../shell/banner.css";
 import "./identity.css";
 import { state } from "../state";
 import {
@@ -16,10 +17,10 @@ import {
   registerView,
   showToast,
 } from "../ui";
-import { ME_AT_ZOT_ICON, headerIcon } from "./headers";
-import { pictureSourceDialog } from "./pictureTaking";
+import { ME_AT_ZOT_ICON, headerIcon } from "../shell/headers";
+import { pictureSourceDialog } from "../shell/pictureTaking";
 import { ACCEPT_TOAST, MyProfileSettingsController, REGISTRATION_BACKGROUND } from "./MyProfileSettings.controller";
-import { CIRCLE_ICON, sharingIcon } from "./positionSharing";
+import { CIRCLE_ICON, sharingIcon } from "../shell/positionSharing";
 
 function imageSourceDialog(controller: MyProfileSettingsController): Dialog {
   const ids = { dialog: "imageSourceDialog", camera: "cameraButton", gallery: "galleryButton", cancel: "cancelImageButton" };
@@ -63,7 +64,7 @@ function formBox(controller: MyProfileSettingsController): VBox {
   return new VBox("profsettingbox", {
     styleClass: "profileForm",
     items: [
-      new Image("registrationbackgrd", { src: REGISTRATION_BACKGROUND, styleClass: "identityBanner" }),
+      new Image("registrationbackgrd", { src: REGISTRATION_BACKGROUND, styleClass: "screenBanner" }),
       new VBox({
         alignItems: "Center",
         styleClass: "profileFields",

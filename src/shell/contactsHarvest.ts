@@ -1,5 +1,32 @@
 import { contactsService, type PhoneContact } from "../platform/contacts";
-import { contactEntries, type ContactEntry, type ContactNaming } from "./registration";
+
+/** One number of one phone contact. */
+export interface ContactEntry {
+  name: string;
+  phone: string;
+}
+
+/** A contact's number without white space, cut to its last 10 characters. */
+export function contactNumber(value: string): string {
+  const compact = value.replace(/\s/g, "");
+  return compact.length > 10 ? compact.slice(-10) : compact;
+}
+
+/** Which of a contact's names its entries carry. */
+export type ContactNaming = "givenName" | "displayName";
+
+/** One entry per number of each contact that has the name asked for and numbers. */
+export function contactEntries(contacts: readonly PhoneContact[], naming: ContactNaming): ContactEntry[] {
+  const entries: ContactEntry[] = [];
+  for (const contact of contacts) {
+    const name = naming === "givenName" ? contact.name?.givenName : contact.displayName;
+    if (!name || !contact.phoneNumbers) continue;
+    for (const number of contact.phoneNumbers) {
+      if (number.value) entries.push({ name, phone: contactNumber(number.value) });
+    }
+  }
+  return entries;
+}
 
 const NO_CONTACTS_SERVICE = "Contacts API not supported";
 

@@ -1,9 +1,9 @@
-import { MarkerContainer, StandardMarker, anchorAfterDrop, type DragEndEvent } from "../platform/maps";
-import { reverseGeocode, type PlacesStatus, type ReverseResult } from "../platform/places";
-import { settings } from "../settings";
-import { state } from "../state";
-import { byId, showToast, type Settings } from "../ui";
-import type { SearchField } from "../ui/SearchField";
+import { MarkerContainer, StandardMarker, anchorAfterDrop, type DragEndEvent } from "../../platform/maps";
+import { reverseGeocode, type PlacesStatus, type ReverseResult } from "../../platform/places";
+import { settings } from "../../settings";
+import { state } from "../../state";
+import { byId, showToast, type Settings } from "../../ui";
+import type { SearchField } from "../../ui/SearchField";
 import { MapControl, whenOnScreen } from "./MapControl";
 
 const ZOOM_LEVEL = 10;

@@ -16,8 +16,8 @@ import {
   registerController,
   registerView,
 } from "../ui";
-import { dispatcherRequest } from "./backend";
-import { ME_AT_ZOT_ICON, headerIcon } from "./headers";
+import { dispatcherRequest } from "../shell/backend";
+import { ME_AT_ZOT_ICON, headerIcon } from "../shell/headers";
 
 /** One milestone of the `getMilestone` reply. */
 export interface MilestoneEntry {
