@@ -1,8 +1,8 @@
 import { demoMilestones } from "../demo/milestones.ts";
-import { ActionError, checkLength, checkName, MAX_ID_LENGTH, readText, requireFan, type ActionBody, type ActionHandler } from "../dispatcher.ts";
-import { isCoordinate } from "../geo.ts";
-import type { ContactEntry, MilestoneEntry, UserRecord } from "../records.ts";
-import type { ActivityEntry, FanFields, Store } from "../store.ts";
+import { ActionError, checkLength, checkName, MAX_ID_LENGTH, readText, requireFan, type ActionBody, type ActionHandler } from "./dispatcher.ts";
+import { isCoordinate } from "../maps/geo.ts";
+import type { ContactEntry, MilestoneEntry, UserRecord } from "../stores/records.ts";
+import type { ActivityEntry, FanFields, Store } from "../stores/store.ts";
 import { MAX_PICTURE_BYTES, readPicture } from "./events.ts";
 
 const NEW_FAN = "01";

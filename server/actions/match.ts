@@ -1,8 +1,8 @@
-import { EVENT_ICON } from "../demo/match-icons.ts";
+import { EVENT_ICON } from "../demo/matchIcons.ts";
 import { FIRST_TEAM } from "../demo/club.ts";
-import { ActionError, MAX_ID_LENGTH, readText, type ActionContext, type ActionHandler } from "../dispatcher.ts";
-import { minutesPlayed, readMatchClock } from "../match-clock.ts";
-import type { MatchEvent, StoredCompetition, StoredMatch } from "../match-store.ts";
+import { ActionError, MAX_ID_LENGTH, readText, type ActionContext, type ActionHandler } from "./dispatcher.ts";
+import { minutesPlayed, readMatchClock } from "../time/matchClock.ts";
+import type { MatchEvent, StoredCompetition, StoredMatch } from "../stores/matchStore.ts";
 
 /** One event of the time line as the app shows it. */
 interface HighlightEntry {

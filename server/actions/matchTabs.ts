@@ -1,8 +1,8 @@
 import { recentResults, squadOf, type FormGuideEntry } from "../demo/squads.ts";
 import { addResults, DEMO_STANDINGS, standingsGroup, type MatchResult } from "../demo/standings.ts";
-import { ActionError, requireFan, type ActionBody, type ActionHandler } from "../dispatcher.ts";
-import type { StoredCompetition, StoredMatch } from "../match-store.ts";
-import { OUTCOMES, type PredictedOutcome } from "../prediction-store.ts";
+import { ActionError, requireFan, type ActionBody, type ActionHandler } from "./dispatcher.ts";
+import type { StoredCompetition, StoredMatch } from "../stores/matchStore.ts";
+import { OUTCOMES, type PredictedOutcome } from "../stores/predictionStore.ts";
 import { findMatch, liveFieldsOf } from "./match.ts";
 
 /** An identifier field: text, or a number sent as one; anything else is refused. */

@@ -1,5 +1,5 @@
-import { ActionError, MAX_ID_LENGTH, readText, type ActionHandler } from "../dispatcher.ts";
-import type { PictureReply } from "../records.ts";
+import { ActionError, MAX_ID_LENGTH, readText, type ActionHandler } from "./dispatcher.ts";
+import type { PictureReply } from "../stores/records.ts";
 
 const getImageById: ActionHandler = (body, context): PictureReply => {
   const id = readText(body, "id", MAX_ID_LENGTH);

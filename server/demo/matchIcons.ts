@@ -1,12 +1,13 @@
 // Small pictures of the time line's events, drawn as SVG in the club's colours.
-import type { EventKind } from "../match-store.ts";
+import type { EventKind } from "../stores/matchStore.ts";
+import { navy, svgDocument } from "../drawing/svg.ts";
 import { svgDataUrl } from "./drawings.ts";
 
 function icon(body: string): string {
-  return svgDataUrl(`<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">${body}</svg>`);
+  return svgDataUrl(svgDocument(64, 64, body));
 }
 
-const ROUND = `<circle cx="32" cy="32" r="30" fill="#325EA5"/>`;
+const ROUND = `<circle cx="32" cy="32" r="30" fill="${navy}"/>`;
 
 export const EVENT_ICON: Record<EventKind, string> = {
   goal: icon(
@@ -23,6 +24,6 @@ export const EVENT_ICON: Record<EventKind, string> = {
   whistle: icon(
     ROUND +
       `<circle cx="28" cy="36" r="10" fill="#fff"/><rect x="28" y="22" width="20" height="8" rx="2" fill="#fff"/>` +
-      `<circle cx="28" cy="36" r="3.5" fill="#325EA5"/>`,
+      `<circle cx="28" cy="36" r="3.5" fill="${navy}"/>`,
   ),
 };

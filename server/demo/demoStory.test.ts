@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { DEMO_BASHES } from "./demo/bashes.ts";
-import { FIRST_TEAM } from "./demo/club.ts";
-import { demoSchedule } from "./demo/matches.ts";
-import { squadOf } from "./demo/squads.ts";
-import type { BashCard, FeedCard, FeedComment, PlayerRecord } from "./records.ts";
-import { useTestServer } from "./test-server.ts";
-import { itemAt } from "../src/testing/present.ts";
+import { DEMO_BASHES } from "./bashes.ts";
+import { FIRST_TEAM } from "./club.ts";
+import { demoSchedule } from "./matches.ts";
+import { squadOf } from "./squads.ts";
+import type { BashCard, FeedCard, FeedComment, PlayerRecord } from "../stores/records.ts";
+import { useTestServer } from "../testServer.ts";
+import { itemAt } from "../../src/testing/present.ts";
 
 const MATCH_MINUTES = 105;
 // A fixed clock, so that the feed and the match centre are asked at the same minute of play.

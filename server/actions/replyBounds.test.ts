@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { MAX_REPLY_COMMENTS } from "./actions/feed.ts";
-import type { FeedCard, FeedComment } from "./records.ts";
-import { DISPATCHER_PATH } from "./server.ts";
-import { useTestServer } from "./test-server.ts";
+import { MAX_REPLY_COMMENTS } from "./feed.ts";
+import type { FeedCard, FeedComment } from "../stores/records.ts";
+import { DISPATCHER_PATH } from "../transport/server.ts";
+import { useTestServer } from "../testServer.ts";
 
 const server = useTestServer("reply-bounds");
 const { post } = server;

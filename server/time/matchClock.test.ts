@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { nextEveningKickoff, readMatchClock } from "./match-clock.ts";
+import { nextEveningKickoff, readMatchClock } from "./matchClock.ts";
 
 const kickoff = new Date(2025, 2, 8, 15, 0);
 const at = (minutes: number) => new Date(kickoff.getTime() + minutes * 60_000);

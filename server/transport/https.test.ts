@@ -7,7 +7,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { precompressFiles } from "../precompress.ts";
+import { precompressFiles } from "../../precompress.ts";
 import { DISPATCHER_PATH, startServer, type RunningServer } from "./server.ts";
 
 let folder: string;

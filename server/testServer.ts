@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect } from "vitest";
-import { buildServer, DISPATCHER_PATH, type ServerOptions } from "./server.ts";
+import { buildServer, DISPATCHER_PATH, type ServerOptions } from "./transport/server.ts";
 import { itemAt } from "../src/testing/present.ts";
 
 type Built = Awaited<ReturnType<typeof buildServer>>;

@@ -3,9 +3,9 @@ import Database from "better-sqlite3";
 import { createHash } from "node:crypto";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { DEMO_FANS } from "./demo/fans.ts";
-import type { FeedCard } from "./records.ts";
-import { useTestServer } from "./test-server.ts";
+import { DEMO_FANS } from "../demo/fans.ts";
+import type { FeedCard } from "../stores/records.ts";
+import { useTestServer } from "../testServer.ts";
 
 const server = useTestServer("bad-input", { logError: (line) => errorLines.push(line) });
 const { post } = server;

@@ -2,10 +2,10 @@
 import { join } from "node:path";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { BODY_LIMIT, DISPATCHER_PATH } from "./server.ts";
-import type { FeedCard } from "./records.ts";
-import { openStore } from "./store.ts";
-import { fanRecord, FORM, useTestServer } from "./test-server.ts";
-import { itemAt } from "../src/testing/present.ts";
+import type { FeedCard } from "../stores/records.ts";
+import { openStore } from "../stores/store.ts";
+import { fanRecord, FORM, useTestServer } from "../testServer.ts";
+import { itemAt } from "../../src/testing/present.ts";
 
 const JSON_TYPE = "application/json; charset=UTF-8";
 

@@ -10,18 +10,18 @@ import {
 } from "node:http2";
 import type { Socket } from "node:net";
 import { join, resolve } from "node:path";
-import { MAX_PICTURE_BYTES } from "./actions/events.ts";
-import { actions } from "./actions/index.ts";
-import { serveBuiltApp } from "./built-app.ts";
+import { MAX_PICTURE_BYTES } from "../actions/events.ts";
+import { actions } from "../actions/index.ts";
+import { serveBuiltApp } from "./builtApp.ts";
 import { loadCertificate, type Certificate } from "./certificate.ts";
-import { PLACES } from "./demo/city.ts";
-import { prepareDemoData } from "./demo/seed.ts";
-import { dispatch, readUserToken, type ErrorLogger } from "./dispatcher.ts";
-import { PlacesQueryError, readLimit, reversePlace, searchPlaces } from "./geocoder.ts";
-import { timeAnswers } from "./server-timing.ts";
-import { openStore, type Store } from "./store.ts";
-import { openTilePool, TilesBusy } from "./tile-pool.ts";
-import { readTileAddress } from "./tiles.ts";
+import { PLACES } from "../demo/city.ts";
+import { prepareDemoData } from "../demo/seed.ts";
+import { dispatch, readUserToken, type ErrorLogger } from "../actions/dispatcher.ts";
+import { PlacesQueryError, readLimit, reversePlace, searchPlaces } from "../maps/geocoder.ts";
+import { timeAnswers } from "./serverTiming.ts";
+import { openStore, type Store } from "../stores/store.ts";
+import { openTilePool, TilesBusy } from "../maps/tilePool.ts";
+import { readTileAddress } from "../maps/tiles.ts";
 
 export const DISPATCHER_PATH = "/ZOT/version1/ZOTApp/services/requestDispatcher.tavo";
 

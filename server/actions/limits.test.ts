@@ -3,11 +3,11 @@
 import Database from "better-sqlite3";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { itemAt } from "../src/testing/present.ts";
-import { MAX_LISTED_BASHES, MAX_OPEN_BASHES } from "./actions/events.ts";
-import { distanceKm, HOME_CITY_CENTRE } from "./geo.ts";
-import type { BashCard, BashListRow, UserRecord } from "./records.ts";
-import { bashRecord, fanRecord, useTestServer } from "./test-server.ts";
+import { itemAt } from "../../src/testing/present.ts";
+import { MAX_LISTED_BASHES, MAX_OPEN_BASHES } from "./events.ts";
+import { distanceKm, HOME_CITY_CENTRE } from "../maps/geo.ts";
+import type { BashCard, BashListRow, UserRecord } from "../stores/records.ts";
+import { bashRecord, fanRecord, useTestServer } from "../testServer.ts";
 
 const server = useTestServer("limits");
 const { post } = server;

@@ -2,7 +2,7 @@
 // drawn tiles are kept here, and a full queue of drawings is refused rather than waited for.
 import { availableParallelism } from "node:os";
 import { Piscina } from "piscina";
-import type { TileAddress } from "./world-land.ts";
+import type { TileAddress } from "./worldLand.ts";
 
 const CACHED_TILES = 3000;
 /** Drawings waiting for a worker: a screenful of new tiles for a few fans at once. */
@@ -28,7 +28,7 @@ export interface TilePool {
 export function openTilePool(maxQueued = MAX_QUEUED_DRAWINGS): TilePool {
   // The worker runs TypeScript through the same loader as the server, whether tsx or a test runner started it.
   const pool = new Piscina({
-    filename: new URL("./tile-worker.ts", import.meta.url).href,
+    filename: new URL("./tileWorker.ts", import.meta.url).href,
     execArgv: ["--import", "tsx"],
     minThreads: 0,
     maxThreads: Math.max(1, Math.min(4, availableParallelism() - 1)),

@@ -3,12 +3,12 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
-import { actions } from "./actions/index.ts";
-import { DEMO_FANS } from "./demo/fans.ts";
-import type { FeedCard, FriendConnection, NearbyFriend } from "./records.ts";
-import { buildServer, DISPATCHER_PATH } from "./server.ts";
-import { bashRecord, fanRecord, useTestServer } from "./test-server.ts";
-import { itemAt } from "../src/testing/present.ts";
+import { actions } from "./index.ts";
+import { DEMO_FANS } from "../demo/fans.ts";
+import type { FeedCard, FriendConnection, NearbyFriend } from "../stores/records.ts";
+import { buildServer, DISPATCHER_PATH } from "../transport/server.ts";
+import { bashRecord, fanRecord, useTestServer } from "../testServer.ts";
+import { itemAt } from "../../src/testing/present.ts";
 
 type FriendsReply = [{ nearByfriends: NearbyFriend[] }, { allFriends: FriendConnection[] }];
 

@@ -1,4 +1,4 @@
-import type { Store } from "./store.ts";
+import type { Store } from "../stores/store.ts";
 
 export type ActionBody = Record<string, unknown>;
 

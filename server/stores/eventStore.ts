@@ -1,6 +1,6 @@
 import type Database from "better-sqlite3";
 import { randomBytes } from "node:crypto";
-import type { Position } from "./geo.ts";
+import type { Position } from "../maps/geo.ts";
 import type { Accepter } from "./records.ts";
 
 const EVENT_SCHEMA = `

@@ -1,12 +1,12 @@
 import Database from "better-sqlite3";
 import { randomBytes } from "node:crypto";
-import { openCommunityStore, type CommunityStore } from "./community-store.ts";
-import { openEventStore, type EventStore } from "./event-store.ts";
-import { openFeedStore, type FeedStore } from "./feed-store.ts";
-import { openFriendStore, type FriendStore } from "./friends-store.ts";
-import { openMatchStore, type MatchStore } from "./match-store.ts";
-import { openPictureStore, type PictureStore } from "./pictures.ts";
-import { openPredictionStore, type PredictionStore } from "./prediction-store.ts";
+import { openCommunityStore, type CommunityStore } from "./communityStore.ts";
+import { openEventStore, type EventStore } from "./eventStore.ts";
+import { openFeedStore, type FeedStore } from "./feedStore.ts";
+import { openFriendStore, type FriendStore } from "./friendsStore.ts";
+import { openMatchStore, type MatchStore } from "./matchStore.ts";
+import { openPictureStore, type PictureStore } from "./pictureStore.ts";
+import { openPredictionStore, type PredictionStore } from "./predictionStore.ts";
 import type { ContactEntry, UserRecord } from "./records.ts";
 
 const SCHEMA = `

@@ -1,5 +1,5 @@
 // A small places API in the open JSON places format, over the demo city's places.
-import { CITY_NAME, type DemoPlace } from "./demo/city.ts";
+import { CITY_NAME, type DemoPlace } from "../demo/city.ts";
 import { distanceKm, isCoordinate } from "./geo.ts";
 
 /** One place as the places format answers it. */

@@ -3,14 +3,14 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { PLACES } from "./demo/city.ts";
+import { PLACES } from "../demo/city.ts";
 import { NOTHING_HERE, reversePlace, searchPlaces } from "./geocoder.ts";
-import { buildServer, DISPATCHER_PATH } from "./server.ts";
-import { MAX_QUEUED_DRAWINGS } from "./tile-pool.ts";
-import { renderPixels } from "../scripts/pictures/render.ts";
+import { buildServer, DISPATCHER_PATH } from "../transport/server.ts";
+import { MAX_QUEUED_DRAWINGS } from "./tilePool.ts";
+import { renderPixels } from "../drawing/render.ts";
 import { COLOURS, readTileAddress, tilePixel } from "./tiles.ts";
-import { cutRingToSquare } from "./world-land.ts";
-import { itemAt } from "../src/testing/present.ts";
+import { cutRingToSquare } from "./worldLand.ts";
+import { itemAt } from "../../src/testing/present.ts";
 
 describe("the demo city's places", () => {
   it.each([

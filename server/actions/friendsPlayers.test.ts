@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { distanceKm } from "./geo.ts";
-import type { FriendConnection, NearbyFriend, PlayerRecord } from "./records.ts";
-import { useTestServer } from "./test-server.ts";
-import { itemAt } from "../src/testing/present.ts";
+import { distanceKm } from "../maps/geo.ts";
+import type { FriendConnection, NearbyFriend, PlayerRecord } from "../stores/records.ts";
+import { useTestServer } from "../testServer.ts";
+import { itemAt } from "../../src/testing/present.ts";
 
 type FriendsReply = [{ nearByfriends: NearbyFriend[] }, { allFriends: FriendConnection[] }];
 

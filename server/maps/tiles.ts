@@ -1,8 +1,8 @@
 // Map tiles drawn here, so the app's maps need no internet: the world's land and sea, and over
 // them the demo city as a plain street plan.
-import { renderPng } from "../scripts/pictures/render.ts";
-import { AREAS, CITY_BOUNDS, PLACES, RIVER, RIVER_WIDTH_M, STREETS, type Area, type LatLon } from "./demo/city.ts";
-import { landPath, type TileAddress } from "./world-land.ts";
+import { renderPng } from "../drawing/render.ts";
+import { AREAS, CITY_BOUNDS, PLACES, RIVER, RIVER_WIDTH_M, STREETS, type Area, type LatLon } from "../demo/city.ts";
+import { landPath, type TileAddress } from "./worldLand.ts";
 
 const TILE = 256;
 const MIN_ZOOM = 3;
