@@ -1,5 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
-import { expectPageShown, openFromMenu, startAsFan } from "./support";
+import { expect, test, type Page, type Route } from "@playwright/test";
+import { expectPageShown, openFromMenu, pressBackButton, shellRecord, startAsFan } from "./support";
 
 /** The files the host page names itself: the first page, which these tests let through. */
 async function firstPageFiles(page: Page): Promise<Set<string>> {
@@ -10,6 +10,14 @@ async function firstPageFiles(page: Page): Promise<Set<string>> {
 function assetName(url: string): string | undefined {
   const { pathname } = new URL(url);
   return /\/assets\/([\w.-]+\.(?:js|css))$/.exec(pathname)?.[1];
+}
+
+/** Opens the menu and taps the entry, whatever the tap then shows. */
+async function tapMenuEntry(page: Page, entryTitle: string): Promise<void> {
+  await page.locator(".zAppPage:not([hidden]) .menuButton").first().click();
+  const menu = page.locator("#list");
+  await expect.poll(() => menu.evaluate((list) => getComputedStyle(list).left)).toBe("0px");
+  await menu.locator(".zListItem").getByText(entryTitle, { exact: true }).click();
 }
 
 test.describe("a screen whose files were lost once", () => {
@@ -46,21 +54,29 @@ test.describe("a screen whose files were lost once", () => {
     expect([...lost].some((file) => file.endsWith(".css"))).toBe(true);
   });
 
-  test("a navigation whose own fetch fails leaves the app as it was, and the next tap opens the screen", async ({ page, request }) => {
+  test("a navigation whose own fetch fails leaves the app as it was, runs the back press asked behind it, and the next tap opens the screen", async ({ page, request }) => {
     let hubArrives = false;
+    let heldImport: Route | undefined;
     const errors: string[] = [];
     page.on("console", (message) => {
       if (message.type() === "error") errors.push(message.text());
     });
     await page.route(/\/assets\/MeAtZot-[\w-]+\.js$/, async (route) => {
       if (hubArrives) await route.fallback();
+      // The background fetch is lost; the navigation's own import is held, then lost too.
+      else if (route.request().resourceType() === "script") heldImport = route;
       else await route.abort();
     });
     await startAsFan(page, request);
     await expect(page.locator("#rightNowCarousel .card").first()).toBeVisible();
 
-    await openFromMenu(page, "ME@ZOT", "idRightNow").catch(() => undefined);
+    await tapMenuEntry(page, "ME@ZOT");
+    await expect.poll(() => heldImport !== undefined).toBe(true);
+    await pressBackButton(page);
+    await heldImport!.abort();
     await expect.poll(() => errors.some((text) => text.startsWith("Could not open zot.Me@ZOT"))).toBe(true);
+    // The back press waited behind the lost screen and then acted on the one-page history: the app is left.
+    await expect.poll(async () => (await shellRecord(page)).exitApp).toBe(1);
     await expectPageShown(page, "idRightNow");
     await expect(page.locator(".zBusyVeil")).toBeHidden();
 
