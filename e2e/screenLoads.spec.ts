@@ -56,7 +56,8 @@ test.describe("a screen whose files were lost once", () => {
 
   test("a navigation whose own fetch fails leaves the app as it was, runs the back press asked behind it, and the next tap opens the screen", async ({ page, request }) => {
     let hubArrives = false;
-    let heldImport: Route | undefined;
+    // The screen's module preload and its import each ask for the chunk.
+    const heldImports: Route[] = [];
     const errors: string[] = [];
     page.on("console", (message) => {
       if (message.type() === "error") errors.push(message.text());
@@ -64,17 +65,19 @@ test.describe("a screen whose files were lost once", () => {
     await page.route(/\/assets\/MeAtZot-[\w-]+\.js$/, async (route) => {
       if (hubArrives) await route.fallback();
       // The background fetch is lost; the navigation's own import is held, then lost too.
-      else if (route.request().resourceType() === "script") heldImport = route;
+      else if (route.request().resourceType() === "script") heldImports.push(route);
       else await route.abort();
     });
     await startAsFan(page, request);
     await expect(page.locator("#rightNowCarousel .card").first()).toBeVisible();
 
     await tapMenuEntry(page, "ME@ZOT");
-    await expect.poll(() => heldImport !== undefined).toBe(true);
+    await expect.poll(() => heldImports.length).toBeGreaterThan(0);
     await pressBackButton(page);
-    await heldImport!.abort();
-    await expect.poll(() => errors.some((text) => text.startsWith("Could not open zot.Me@ZOT"))).toBe(true);
+    await expect.poll(async () => {
+      for (const held of heldImports.splice(0)) await held.abort();
+      return errors.some((text) => text.startsWith("Could not open zot.Me@ZOT"));
+    }).toBe(true);
     // The back press waited behind the lost screen and then acted on the one-page history: the app is left.
     await expect.poll(async () => (await shellRecord(page)).exitApp).toBe(1);
     await expectPageShown(page, "idRightNow");
