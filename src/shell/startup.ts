@@ -25,8 +25,21 @@ function content(): HTMLElement {
   return element;
 }
 
+/**
+ * The no-network picture, fetched once the first screen has shown and held, so that the page's
+ * picture cache keeps it: the offline paths show it when the network is already gone.
+ */
+let heldNoNetworkPicture: HTMLImageElement | undefined;
+
+function holdNoNetworkPicture(): void {
+  heldNoNetworkPicture ??= document.createElement("img");
+  heldNoNetworkPicture.fetchPriority = "low";
+  heldNoNetworkPicture.src = NO_NETWORK_PICTURE;
+}
+
 export function onDeviceReady(): void {
   markStart("device-ready");
+  whenFirstScreenShown(holdNoNetworkPicture);
   // The local store's engine compiles while the session-token GET holds the thread.
   prepareSqlStore();
   if (state.flag === 0) {
