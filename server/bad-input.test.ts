@@ -4,7 +4,7 @@ import { createHash } from "node:crypto";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DEMO_FANS } from "./demo/fans.ts";
-import type { FeedCard } from "./records.ts";
+import type { FeedCard } from "../contract/records.ts";
 import { useTestServer } from "./test-server.ts";
 
 const server = useTestServer("bad-input", { logError: (line) => errorLines.push(line) });

@@ -4,7 +4,7 @@ import { DEMO_BASHES } from "./demo/bashes.ts";
 import { FIRST_TEAM } from "./demo/club.ts";
 import { demoSchedule } from "./demo/matches.ts";
 import { squadOf } from "./demo/squads.ts";
-import type { BashCard, FeedCard, FeedComment, PlayerRecord } from "./records.ts";
+import type { BashCard, FeedCard, FeedComment, PlayerRecord } from "../contract/records.ts";
 import { useTestServer } from "./test-server.ts";
 import { itemAt } from "../src/testing/present.ts";
 

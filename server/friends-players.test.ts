@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { distanceKm } from "./geo.ts";
-import type { FriendConnection, NearbyFriend, PlayerRecord } from "./records.ts";
+import type { FriendConnection, NearbyFriend, PlayerRecord } from "../contract/records.ts";
 import { useTestServer } from "./test-server.ts";
 import { itemAt } from "../src/testing/present.ts";
 

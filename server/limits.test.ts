@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { itemAt } from "../src/testing/present.ts";
 import { MAX_LISTED_BASHES, MAX_OPEN_BASHES } from "./actions/events.ts";
 import { distanceKm, HOME_CITY_CENTRE } from "./geo.ts";
-import type { BashCard, BashListRow, UserRecord } from "./records.ts";
+import type { BashCard, BashListRow, UserRecord } from "../contract/records.ts";
 import { bashRecord, fanRecord, useTestServer } from "./test-server.ts";
 
 const server = useTestServer("limits");

@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { actions } from "./actions/index.ts";
 import { DEMO_FANS } from "./demo/fans.ts";
-import type { FeedCard, FriendConnection, NearbyFriend } from "./records.ts";
+import type { FeedCard, FriendConnection, NearbyFriend } from "../contract/records.ts";
 import { buildServer, DISPATCHER_PATH } from "./server.ts";
 import { bashRecord, fanRecord, useTestServer } from "./test-server.ts";
 import { itemAt } from "../src/testing/present.ts";

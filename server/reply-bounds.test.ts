@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { MAX_REPLY_COMMENTS } from "./actions/feed.ts";
-import type { FeedCard, FeedComment } from "./records.ts";
+import type { FeedCard, FeedComment } from "../contract/records.ts";
 import { DISPATCHER_PATH } from "./server.ts";
 import { useTestServer } from "./test-server.ts";
 

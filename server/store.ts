@@ -7,7 +7,7 @@ import { openFriendStore, type FriendStore } from "./friends-store.ts";
 import { openMatchStore, type MatchStore } from "./match-store.ts";
 import { openPictureStore, type PictureStore } from "./pictures.ts";
 import { openPredictionStore, type PredictionStore } from "./prediction-store.ts";
-import type { ContactEntry, UserRecord } from "./records.ts";
+import type { ContactEntry, UserRecord } from "../contract/records.ts";
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (

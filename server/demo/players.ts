@@ -1,4 +1,4 @@
-import type { PlayerRecord } from "../records.ts";
+import type { PlayerRecord } from "../../contract/records.ts";
 import { NAVY, svg, svgDataUrl } from "./drawings.ts";
 
 interface SquadMember {

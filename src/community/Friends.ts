@@ -1,8 +1,8 @@
 import "./friends.css";
-import { dispatcherRequest, pictureData, type PictureReply } from "../core/backend";
+import type { ActionRequest } from "../../contract/actions";
+import { dispatcherRequest, pictureData } from "../core/backend";
 import { harvestContacts } from "../core/contactsHarvest";
 import { ME_AT_ZOT_ICON, backPageHeader } from "../core/headers";
-import type { ContactEntry } from "../core/registration";
 import { isRecord, recordsIn } from "../core/replies";
 import { share } from "../platform/share";
 import { settings } from "../settings";
@@ -61,12 +61,8 @@ export interface AllFriends {
   allFriends: FriendConnection[];
 }
 
-/** The body of `syncContacts`, members in sending order. */
-export type ContactsUpload = {
-  contactList: ContactEntry[];
-  action?: string;
-  userId?: string | null;
-};
+/** The body of `syncContacts` as the harvest fills it; the action and the fan follow the contacts. */
+export type ContactsUpload = Pick<ActionRequest<"syncContacts">, "contactList"> & Partial<ActionRequest<"syncContacts">>;
 
 /** The two objects of a `getFriends` reply, or null when the reply is not of that form. */
 export function readFriendsReply(reply: unknown): [NearbyFriends, AllFriends] | null {
@@ -93,7 +89,7 @@ export class FriendsController extends Controller {
   }
 
   getServicefriend(): void {
-    dispatcherRequest<unknown>({
+    dispatcherRequest({
       body: { action: "getFriends", latitude: state.globalat, longitude: state.globalong, userId: state.usertoken },
       busy: true,
       success: (reply) => {
@@ -141,7 +137,7 @@ export class FriendsController extends Controller {
     const path = table ? "/allFriends" : "/nearByfriends";
     const friend = (model?.getProperty(path) as (NearbyFriend | FriendConnection)[] | undefined)?.[index];
     if (!model || !friend) return;
-    dispatcherRequest<PictureReply>({
+    dispatcherRequest({
       body: { action: "getImageById", id: pictureId },
       success: (reply) => {
         const data = pictureData(reply);
@@ -178,10 +174,9 @@ export class FriendsController extends Controller {
   }
 
   sendContactsToUlmo(upload: ContactsUpload): void {
-    upload.action = "syncContacts";
-    upload.userId = state.usertoken;
-    dispatcherRequest<unknown>({
-      body: upload as ContactsUpload & { action: string },
+    const body = Object.assign(upload, { action: "syncContacts" as const, userId: state.usertoken });
+    dispatcherRequest({
+      body,
       success: () => console.log("Contacts Updated!"),
       failure: (error) => console.log(`Error updating contacts${error}`),
     });

@@ -34,7 +34,7 @@ export class MilestoneController extends Controller {
   }
 
   getMileStoneData(): void {
-    dispatcherRequest<unknown>({
+    dispatcherRequest({
       body: { action: "getMilestone" },
       busy: true,
       success: (reply) => {

@@ -43,7 +43,7 @@ export class PlayerListController extends Controller {
   }
 
   getServices(): void {
-    dispatcherRequest<unknown>({
+    dispatcherRequest({
       body: { action: "getPlayers", team: 1 },
       busy: true,
       success: (reply) => {

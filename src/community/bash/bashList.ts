@@ -146,7 +146,7 @@ abstract class BashListController extends Controller implements BashListOwner {
   }
 
   getServices(): void {
-    dispatcherRequest<unknown>({
+    dispatcherRequest({
       body: { action: "getNearByEvents", buffer: this.screen.buffer, latitude: state.globalat, longitude: state.globalong },
       busy: true,
       success: (reply) => {

@@ -112,7 +112,7 @@ export function showStandingsGroups(first: Table, second: Table, groups: Standin
 
 /** Asks for a competition's standings and hands over its groups. */
 export function getLeagueStandings(compId: unknown, show: (groups: StandingsGroup[]) => void): void {
-  dispatcherRequest<unknown>({
+  dispatcherRequest({
     body: { action: "getLeagueStandings", compId },
     busy: true,
     success: (reply) => {

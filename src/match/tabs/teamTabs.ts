@@ -68,7 +68,7 @@ function readFormGuideReply(reply: unknown): FormGuideReply {
 
 /** How one of the two team tabs asks for its data, keeps it and shows a team of it. */
 interface TeamTab<R> {
-  action: string;
+  action: "getLineups" | "getFormguide";
   box: string;
   lastRequested: "prevMatchIdLUP" | "prevMatchIdFG";
   readReply(reply: unknown): R;
@@ -123,7 +123,7 @@ function showTeam<R>(owner: MatchTabsOwner, tab: TeamTab<R>, team: TeamNumber): 
     return;
   }
   state[tab.lastRequested] = matchid;
-  dispatcherRequest<unknown>({
+  dispatcherRequest({
     body: { action: tab.action, matchid },
     busy: true,
     success: (reply) => {
