@@ -51,7 +51,9 @@ export interface MatchClock {
   currentstatus: string;
   difftime: number;
   statusMsg: string;
+  /** YYYY-MM-DD, local time. */
   startDateShort: string;
+  /** HH:MM, local time. */
   startTime: string;
 }
 
@@ -73,7 +75,7 @@ export interface MatchRecord extends MatchTeams, MatchClock {
 }
 
 /** A match of the schedule: its place in its competition, its teams and its clock. */
-interface ScheduleMatch extends MatchTeams, MatchClock {
+export interface ScheduleMatch extends MatchTeams, MatchClock {
   index: number;
 }
 
@@ -208,6 +210,7 @@ export interface FeedCard {
   cmtsPosterImgId: string;
   shortdescription?: string;
   linkurl?: string;
+  /** Markup, as are the counts. */
   detail?: string;
   cmtsTotal?: string;
   comments?: FeedComment[];

@@ -1,9 +1,10 @@
 import "./friends.css";
 import type { ActionRequest } from "../../contract/actions";
+import type * as wire from "../../contract/records";
 import { dispatcherRequest, pictureData } from "../core/backend";
 import { harvestContacts } from "../core/contactsHarvest";
 import { ME_AT_ZOT_ICON, backPageHeader } from "../core/headers";
-import { isRecord, recordsIn } from "../core/replies";
+import { isRecord, recordsIn, type Received } from "../core/replies";
 import { share } from "../platform/share";
 import { settings } from "../settings";
 import { state } from "../state";
@@ -38,20 +39,14 @@ export const INVITE_SUBJECT = "Invite";
 export const SYNC_ICON = "image/footer/Sync_icon.png";
 
 /** A friend near the fan's position, as `getFriends` sends it; `connectionPic` is added here. */
-export interface NearbyFriend {
-  name?: string;
-  imageId?: unknown;
+export type NearbyFriend = Received<Omit<wire.NearbyFriend, "geom">, "name"> & {
   /** `coordinates`: latitude first, then longitude. */
   geom?: { coordinates?: unknown[] };
   connectionPic?: string;
-}
+};
 
 /** One of the fan's friends, as `getFriends` sends it; `connectionPic` is added here. */
-export interface FriendConnection {
-  connectionName?: string;
-  connPicId?: unknown;
-  connectionPic?: string;
-}
+export type FriendConnection = Received<wire.FriendConnection, "connectionName"> & { connectionPic?: string };
 
 export interface NearbyFriends {
   nearByfriends: NearbyFriend[];

@@ -19,14 +19,6 @@ import {
 import { dispatcherRequest } from "./backend";
 import { ME_AT_ZOT_ICON, headerIcon } from "./headers";
 
-/** One milestone of the `getMilestone` reply. */
-export interface MilestoneEntry {
-  image: string;
-  logo: string;
-  title: string;
-  subtitle: string;
-}
-
 /** The milestones as a time line of badges, loaded on every show. */
 export class MilestoneController extends Controller {
   override onBeforeShow(): void {

@@ -1,5 +1,6 @@
 import { contactsService, type PhoneContact } from "../platform/contacts";
-import { contactEntries, type ContactEntry, type ContactNaming } from "./registration";
+import type { ContactEntry } from "../../contract/records";
+import { contactEntries, type ContactNaming } from "./registration";
 
 const NO_CONTACTS_SERVICE = "Contacts API not supported";
 

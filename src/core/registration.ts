@@ -1,32 +1,22 @@
 // The fan's records and the pure rules of registration: the form check, the e-mail rule, contact
 // numbers and the order in which a send fills the record (the JSON text's key order is the contract).
 import type { ActionRequest, RegistrationUser } from "../../contract/actions";
+import type { ContactEntry, UserRecord as WireUserRecord } from "../../contract/records";
 import type { PhoneContact } from "../platform/contacts";
+import type { Received } from "./replies";
 
 export const DEFAULT_PICTURE = "image/meAtZot/add_pic.png";
 export const NEW_FAN_ACTION = "01";
 export const UPDATE_FAN_ACTION = "02";
 
 /** The reply of `getUser` as it came, plus the photo fields the app adds. */
-export interface UserRecord {
-  imageId?: unknown;
-  name?: string;
-  rank?: unknown;
-  phone?: string;
-  email?: string;
+export type UserRecord = Received<WireUserRecord, "name" | "phone" | "email"> & {
   showlocation?: string;
   /** The photo's image source: the default picture, or the picture's data once it has arrived. */
   imagedata?: string;
   /** The picture's data as it arrived. */
   profiledata?: string;
-  [field: string]: unknown;
-}
-
-/** One number of one phone contact. */
-export interface ContactEntry {
-  name: string;
-  phone: string;
-}
+};
 
 /** The body of `registerUser` as the forms keep it, members in sending order; a send names the action. */
 export interface RegistrationRecord {

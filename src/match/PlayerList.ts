@@ -2,7 +2,8 @@ import "./about.css";
 import { dispatcherRequest } from "../core/backend";
 import { backPageHeader } from "../core/headers";
 import { navigate_fromPage_to_view } from "../core/navigation";
-import { boundRecord, isRecord } from "../core/replies";
+import type * as wire from "../../contract/records";
+import { boundRecord, isRecord, type Received } from "../core/replies";
 import { state } from "../state";
 import {
   Controller,
@@ -21,20 +22,10 @@ import { Column, ColumnListItem, Table } from "../ui/Table";
 import { ABOUT_ICON } from "./AboutZot";
 
 /** One player as `getPlayers` sends it; `playerCardData` is added by the profile. */
-export interface PlayerRecord {
-  profileImg?: string;
-  playername?: string;
-  jersey?: string | number;
-  playerCardImgId?: unknown;
-  playerposition?: string;
-  playernationality?: string;
-  playerdob?: string;
-  playerbirthplace?: string;
-  playerage?: string | number;
-  playerinfo?: string;
-  playerCardData?: string;
-  [field: string]: unknown;
-}
+export type PlayerRecord = Received<
+  wire.PlayerRecord,
+  "profileImg" | "playername" | "jersey" | "playerposition" | "playernationality" | "playerdob" | "playerbirthplace" | "playerage" | "playerinfo"
+> & { playerCardData?: string; [field: string]: unknown };
 
 /** The club's players, loaded at every showing; a tap opens the player's profile. */
 export class PlayerListController extends Controller {

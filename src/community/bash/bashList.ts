@@ -1,7 +1,8 @@
 import { dispatcherRequest, getImgCardFromUtils } from "../../core/backend";
 import { backPageHeader, type HeaderIcon } from "../../core/headers";
 import { navigate_fromPage_to_view } from "../../core/navigation";
-import { boundRecord, isRecord } from "../../core/replies";
+import type * as wire from "../../../contract/records";
+import { boundRecord, isRecord, type Received } from "../../core/replies";
 import { state } from "../../state";
 import {
   Bar,
@@ -28,16 +29,11 @@ import { mapPointsOf, openMapScreen } from "./openMapScreen";
 import "./bashList.css";
 
 /** One bash as a list row; `prImg` is added when its picture arrives. */
-export interface BashListRow {
-  id?: unknown;
-  name?: string;
-  imageid?: unknown;
-  createdBy?: string;
-  distance?: string;
+export type BashListRow = Received<Omit<wire.BashListRow, "locationvalue">, "name" | "createdBy" | "distance"> & {
   /** Latitude first, then longitude. */
-  locationvalue?: { coordinates?: unknown };
+  locationvalue?: Received<wire.BashListRow["locationvalue"]>;
   prImg?: string;
-}
+};
 
 interface BashListData {
   contactList: BashListRow[];

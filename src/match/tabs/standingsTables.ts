@@ -1,27 +1,14 @@
 import { dispatcherRequest } from "../../core/backend";
-import { isRecord } from "../../core/replies";
+import type * as wire from "../../../contract/records";
+import { isRecord, type Received } from "../../core/replies";
 import { settings } from "../../settings";
 import { HBox, Image, JSONModel, Text, VBox, bind, type Control } from "../../ui";
 import { Column, ColumnListItem, Table } from "../../ui/Table";
 
 /** One group of a competition's standings. */
-export interface StandingsGroup {
-  name?: unknown;
-  standings?: StandingsRow[];
-}
+export type StandingsGroup = Received<Omit<wire.StandingsGroup, "standings">> & { standings?: StandingsRow[] };
 
-interface StandingsRow {
-  teamLogo?: unknown;
-  teamName?: unknown;
-  played?: unknown;
-  wins?: unknown;
-  draw?: unknown;
-  lost?: unknown;
-  goalsScored?: unknown;
-  goalsAgainst?: unknown;
-  goalDiff?: unknown;
-  points?: unknown;
-}
+type StandingsRow = Received<wire.StandingsRow>;
 
 /** Columns that only screens wider than this show. */
 const WIDE_SCREEN = 561;
