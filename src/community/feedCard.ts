@@ -13,7 +13,7 @@ export type FeedAccepter = Partial<wire.Accepter> & { profilePic?: string };
 export type FeedComment = Received<wire.FeedComment, Exclude<keyof wire.FeedComment, "id">> & { cmtPosterImg?: string };
 
 /** The match a match card carries, as the back end sends it. */
-type FeedMatch = Received<wire.MatchRecord, "matchStarted" | "statusMsg" | "name"> & { [field: string]: unknown };
+type FeedMatch = Received<wire.MatchRecord, "matchStarted" | "statusMsg" | "name">;
 
 /** The fields of the three replies' cards: the home feed's, the news stream's main picture and the bash details' one. */
 type CardFields = Omit<wire.FeedCard, "comments" | "frndDetails" | "matchDtls"> & Pick<wire.NewsCard, "feedImgId"> & Pick<wire.BashCard, "cardimageId">;

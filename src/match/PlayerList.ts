@@ -25,7 +25,7 @@ import { ABOUT_ICON } from "./AboutZot";
 export type PlayerRecord = Received<
   wire.PlayerRecord,
   "profileImg" | "playername" | "jersey" | "playerposition" | "playernationality" | "playerdob" | "playerbirthplace" | "playerage" | "playerinfo"
-> & { playerCardData?: string; [field: string]: unknown };
+> & { playerCardData?: string };
 
 /** The club's players, loaded at every showing; a tap opens the player's profile. */
 export class PlayerListController extends Controller {

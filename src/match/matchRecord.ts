@@ -20,13 +20,12 @@ export type MatchRecord = Received<
   | "matchStarted"
   | "statusMsg"
   | "name"
-> & { [field: string]: unknown };
+>;
 
 /** One competition of the schedule. */
 export type CompetitionRecord = Received<wire.CompetitionRecord, "name" | "duration"> & {
   /** The `index` of the row tapped last, written by the schedule. */
   indx?: string;
-  [field: string]: unknown;
 };
 
 const CLUB = "Quilmoran";
