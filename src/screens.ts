@@ -1,14 +1,14 @@
 // The first page's screens register as this module loads. Every other screen is a chunk of its own,
 // registered here by view name, fetched when a navigation first needs it or in the background once
 // the first card has shown.
-import "./core/ErrorHandler";
-import "./core/MyProfileSettings.view";
+import "./shell/ErrorHandler";
+import "./identity/MyProfileSettings.view";
 import "./community/RightNow";
 import { registerViewLoader } from "./ui";
 
 const screenChunks: Record<string, () => Promise<unknown>> = {
-  "zot.Me@ZOT": () => import("./core/MeAtZot"),
-  "zot.Milestone": () => import("./core/Milestone"),
+  "zot.Me@ZOT": () => import("./identity/MeAtZot"),
+  "zot.Milestone": () => import("./identity/Milestone"),
   "zot.ZOTBash": () => import("./community/bash/ZOTBash"),
   "zot.BashInTown": () => import("./community/bash/BashInTown"),
   "zot.BashNearBy": () => import("./community/bash/BashNearBy"),

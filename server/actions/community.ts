@@ -1,7 +1,7 @@
-import { formatTimestamp } from "../dates.ts";
+import { formatTimestamp } from "../time/dates.ts";
 import { PICTURE } from "../demo/pictures.ts";
-import { ActionError, MAX_ID_LENGTH, readText, requireFan, type ActionBody, type ActionContext, type ActionHandler, type ActionTable } from "../dispatcher.ts";
-import type { StoredCard } from "../feed-store.ts";
+import { ActionError, MAX_ID_LENGTH, readText, requireFan, type ActionBody, type ActionContext, type ActionHandler, type ActionTable } from "./dispatcher.ts";
+import type { StoredCard } from "../stores/feedStore.ts";
 import { readActivityTexts } from "./fans.ts";
 import { commentViewOf, fanPictureId, MAX_REPLY_COMMENTS, readHeldIds, replyComments, toFeedCard } from "./feed.ts";
 

@@ -1,9 +1,9 @@
-import { formatCardDate, formatTimeOfDay, parseBashTime } from "../dates.ts";
+import { formatCardDate, formatTimeOfDay, parseBashTime } from "../time/dates.ts";
 import { PICTURE } from "../demo/pictures.ts";
-import { ActionError, checkName, MAX_ID_LENGTH, readText, requireFan, type ActionBody, type ActionContext, type ActionHandler, type ActionTable } from "../dispatcher.ts";
-import type { NewBash, StoredBash } from "../event-store.ts";
-import { distanceKm, HOME_CITY_CENTRE, isCoordinate, type Position } from "../geo.ts";
 import type { Accepter, BashCard, BashListRow } from "../../contract/records.ts";
+import { ActionError, checkName, MAX_ID_LENGTH, readText, requireFan, type ActionBody, type ActionContext, type ActionHandler, type ActionTable } from "./dispatcher.ts";
+import type { NewBash, StoredBash } from "../stores/eventStore.ts";
+import { distanceKm, HOME_CITY_CENTRE, isCoordinate, type Position } from "../maps/geo.ts";
 
 const MAX_BUFFER_DEGREES = 10;
 const MAX_NAME_LENGTH = 80;

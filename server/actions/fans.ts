@@ -1,9 +1,9 @@
 import type { ActionReply } from "../../contract/actions.ts";
 import { demoMilestones } from "../demo/milestones.ts";
-import { ActionError, checkLength, checkName, MAX_ID_LENGTH, readText, requireFan, type ActionBody, type ActionHandler, type ActionTable } from "../dispatcher.ts";
-import { isCoordinate } from "../geo.ts";
 import type { ContactEntry, MilestoneEntry, UserRecord } from "../../contract/records.ts";
-import type { ActivityEntry, FanFields, Store } from "../store.ts";
+import { ActionError, checkLength, checkName, MAX_ID_LENGTH, readText, requireFan, type ActionBody, type ActionHandler, type ActionTable } from "./dispatcher.ts";
+import { isCoordinate } from "../maps/geo.ts";
+import type { ActivityEntry, FanFields, Store } from "../stores/store.ts";
 import { MAX_PICTURE_BYTES, readPicture } from "./events.ts";
 
 const NEW_FAN = "01";

@@ -1,12 +1,12 @@
-import { formatCardDate } from "../dates.ts";
+import { formatCardDate } from "../time/dates.ts";
 import { PICTURE } from "../demo/pictures.ts";
-import { ActionError, type ActionContext, type ActionHandler, type ActionTable } from "../dispatcher.ts";
-import type { FanReactions } from "../community-store.ts";
-import type { StoredCard, StoredComment } from "../feed-store.ts";
-import { readMatchClock } from "../match-clock.ts";
-import type { MatchStore } from "../match-store.ts";
 import type { FeedCard, FeedComment, MatchRecord } from "../../contract/records.ts";
-import type { CommentAuthor, Store } from "../store.ts";
+import { ActionError, type ActionContext, type ActionHandler, type ActionTable } from "./dispatcher.ts";
+import type { FanReactions } from "../stores/communityStore.ts";
+import type { StoredCard, StoredComment } from "../stores/feedStore.ts";
+import { readMatchClock } from "../time/matchClock.ts";
+import type { MatchStore } from "../stores/matchStore.ts";
+import type { CommentAuthor, Store } from "../stores/store.ts";
 import { liveFieldsOf } from "./match.ts";
 
 function commentCountMarkup(count: number): string {

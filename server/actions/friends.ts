@@ -1,9 +1,9 @@
 import { DEMO_FAN_PHONES } from "../demo/friends.ts";
 import { PICTURE } from "../demo/pictures.ts";
-import { ActionError, requireFan, type ActionBody, type ActionHandler, type ActionTable } from "../dispatcher.ts";
-import type { FriendRow } from "../friends-store.ts";
-import { distanceKm, HOME_CITY_CENTRE, isCoordinate, type Position } from "../geo.ts";
 import type { FriendConnection, NearbyFriend } from "../../contract/records.ts";
+import { ActionError, requireFan, type ActionBody, type ActionHandler, type ActionTable } from "./dispatcher.ts";
+import type { FriendRow } from "../stores/friendsStore.ts";
+import { distanceKm, HOME_CITY_CENTRE, isCoordinate, type Position } from "../maps/geo.ts";
 import { readContactList } from "./fans.ts";
 
 /** How far a friend may be and still count as around the fan. */

@@ -1,4 +1,4 @@
-import type { ActionTable } from "../dispatcher.ts";
+import type { ActionTable } from "./dispatcher.ts";
 import { communityActions } from "./community.ts";
 import { eventActions } from "./events.ts";
 import { fanActions } from "./fans.ts";

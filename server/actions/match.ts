@@ -1,10 +1,10 @@
 import type { ActionReply } from "../../contract/actions.ts";
 import type { HighlightEntry } from "../../contract/records.ts";
-import { EVENT_ICON } from "../demo/match-icons.ts";
+import { EVENT_ICON } from "../demo/matchIcons.ts";
 import { FIRST_TEAM } from "../demo/club.ts";
-import { ActionError, MAX_ID_LENGTH, readText, type ActionContext, type ActionHandler, type ActionTable } from "../dispatcher.ts";
-import { minutesPlayed, readMatchClock } from "../match-clock.ts";
-import type { MatchEvent, StoredCompetition, StoredMatch } from "../match-store.ts";
+import { ActionError, MAX_ID_LENGTH, readText, type ActionContext, type ActionHandler, type ActionTable } from "./dispatcher.ts";
+import { minutesPlayed, readMatchClock } from "../time/matchClock.ts";
+import type { MatchEvent, StoredCompetition, StoredMatch } from "../stores/matchStore.ts";
 
 function eventsSoFar(match: StoredMatch, now: Date): MatchEvent[] {
   if (now < match.kickoffAt) return [];

@@ -1,9 +1,9 @@
 import type { FormGuideEntry } from "../../contract/records.ts";
 import { recentResults, squadOf } from "../demo/squads.ts";
 import { addResults, DEMO_STANDINGS, standingsGroup, type MatchResult } from "../demo/standings.ts";
-import { ActionError, requireFan, type ActionBody, type ActionHandler, type ActionTable } from "../dispatcher.ts";
-import type { StoredCompetition, StoredMatch } from "../match-store.ts";
-import { OUTCOMES, type PredictedOutcome } from "../prediction-store.ts";
+import { ActionError, requireFan, type ActionBody, type ActionHandler, type ActionTable } from "./dispatcher.ts";
+import type { StoredCompetition, StoredMatch } from "../stores/matchStore.ts";
+import { OUTCOMES, type PredictedOutcome } from "../stores/predictionStore.ts";
 import { findMatch, liveFieldsOf } from "./match.ts";
 
 /** An identifier field: text, or a number sent as one; anything else is refused. */

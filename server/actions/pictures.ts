@@ -1,4 +1,4 @@
-import { ActionError, MAX_ID_LENGTH, readText, type ActionHandler, type ActionTable } from "../dispatcher.ts";
+import { ActionError, MAX_ID_LENGTH, readText, type ActionHandler, type ActionTable } from "./dispatcher.ts";
 
 const getImageById: ActionHandler<"getImageById"> = (body, context) => {
   const id = readText(body, "id", MAX_ID_LENGTH);

@@ -1,5 +1,5 @@
 import { demoSquad } from "../demo/players.ts";
-import { ActionError, type ActionHandler, type ActionTable } from "../dispatcher.ts";
+import { ActionError, type ActionHandler, type ActionTable } from "./dispatcher.ts";
 
 /** The club's own team: the one team whose squad the back end keeps. */
 const CLUB_TEAM = 1;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { DispatcherRequest } from "../core/backend";
-import { createPage } from "../core/navigation";
+import type { DispatcherRequest } from "../shell/backend";
+import { createPage } from "../shell/navigation";
 import { state } from "../state";
 import type { View } from "../ui";
 import type { ChatterController } from "./Chatter";
@@ -10,7 +10,7 @@ import type { FeedCard } from "./feedCard";
 import { itemAt } from "../testing/present";
 
 const sent = vi.hoisted(() => [] as DispatcherRequest<unknown>[]);
-vi.mock("../core/backend", () => ({ dispatcherRequest: (request: DispatcherRequest<unknown>) => sent.push(request) }));
+vi.mock("../shell/backend", () => ({ dispatcherRequest: (request: DispatcherRequest<unknown>) => sent.push(request) }));
 
 let page: View;
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { menuHeader } from "../core/headers";
+import { menuHeader } from "../shell/headers";
 import { state } from "../state";
 import { Carousel, Page, registerController, registerView } from "../ui";
 import { FeedScreenController } from "./feedScreen";

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import type { DispatcherRequest } from "../core/backend";
+import type { DispatcherRequest } from "../shell/backend";
 import type { PhoneContact } from "../platform/contacts";
 import { state } from "../state";
 import { byId, createView, type Control, type List, type View } from "../ui";
@@ -8,7 +8,7 @@ import type { FriendsController } from "./Friends";
 import { itemAt } from "../testing/present";
 
 const sent: DispatcherRequest<unknown>[] = [];
-vi.mock("../core/backend", async (importOriginal) => ({
+vi.mock("../shell/backend", async (importOriginal) => ({
   ...(await importOriginal<object>()),
   dispatcherRequest: (request: DispatcherRequest<unknown>) => void sent.push(request),
 }));

@@ -1,10 +1,10 @@
 import "./friends.css";
 import type { ActionRequest } from "../../contract/actions";
 import type * as wire from "../../contract/records";
-import { dispatcherRequest, pictureData } from "../core/backend";
-import { harvestContacts } from "../core/contactsHarvest";
-import { ME_AT_ZOT_ICON, backPageHeader } from "../core/headers";
-import { isRecord, recordsIn, type Received } from "../core/replies";
+import { dispatcherRequest, pictureData } from "../shell/backend";
+import { harvestContacts } from "../shell/contactsHarvest";
+import { ME_AT_ZOT_ICON, backPageHeader } from "../shell/headers";
+import { isRecord, recordsIn, type Received } from "../shell/replies";
 import { share } from "../platform/share";
 import { settings } from "../settings";
 import { state } from "../state";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { DispatcherRequest } from "../core/backend";
-import { createPage } from "../core/navigation";
+import type { DispatcherRequest } from "../shell/backend";
+import { createPage } from "../shell/navigation";
 import { state } from "../state";
 import { byId, type Carousel, type View } from "../ui";
 import { FRAME_MS, answer, answerAndPaint, fail } from "./replyFakes";
@@ -11,7 +11,7 @@ import { POSITION_CHECK_DELAY_MS } from "./RightNow";
 import { itemAt, itemsOf } from "../testing/present";
 
 const sent = vi.hoisted(() => [] as DispatcherRequest<unknown>[]);
-vi.mock("../core/backend", () => ({ dispatcherRequest: (request: DispatcherRequest<unknown>) => sent.push(request) }));
+vi.mock("../shell/backend", () => ({ dispatcherRequest: (request: DispatcherRequest<unknown>) => sent.push(request) }));
 
 let page: View;
 beforeEach(() => {
@@ -390,7 +390,7 @@ describe("the match-card link", () => {
   });
 
   it("hands a started match over to match details from each of the three links", async () => {
-    const navigation = await import("../core/navigation");
+    const navigation = await import("../shell/navigation");
     const navigate = vi.spyOn(navigation, "navigate_fromPage_to_view").mockImplementation(() => undefined);
     const match = { matchStarted: true, matchId: "m1", name: "Coastal League", id: "comp" };
     loadCards([matchCard(match)]);

@@ -1,6 +1,6 @@
 // Comments, likes and reports on a feed card: one behaviour for every screen whose cards take them.
-import { dispatcherRequest } from "../core/backend";
-import { boundRecord, isRecord } from "../core/replies";
+import { dispatcherRequest } from "../shell/backend";
+import { boundRecord, isRecord } from "../shell/replies";
 import { state } from "../state";
 import { showToast, type Control, type JSONModel } from "../ui";
 import { FLAG_ICON, FLAG_ICON_ACTIVE, LIKE_ICON, LIKE_ICON_ACTIVE, type FeedCard, type FeedComment } from "./feedCard";

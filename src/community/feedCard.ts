@@ -1,5 +1,5 @@
 import type * as wire from "../../contract/records";
-import type { Received } from "../core/replies";
+import type { Received } from "../shell/replies";
 import { settings } from "../settings";
 import { text } from "../ui";
 

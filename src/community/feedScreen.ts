@@ -1,8 +1,8 @@
 // What the home feed and the news stream share: a carousel of cards loaded, merged and given
 // their pictures the same way, and the card's comment, like and flag operations.
 import type { ActionRequest } from "../../contract/actions";
-import { dispatcherRequest } from "../core/backend";
-import { isRecord, recordsIn } from "../core/replies";
+import { dispatcherRequest } from "../shell/backend";
+import { isRecord, recordsIn } from "../shell/replies";
 import { Controller, JSONModel, afterNextPaint, createFragment, type Carousel, type Control } from "../ui";
 import * as commentActions from "./commentActions";
 import type { FeedAccepter, FeedCard, FeedComment } from "./feedCard";

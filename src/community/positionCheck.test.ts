@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { DispatcherRequest } from "../core/backend";
+import type { DispatcherRequest } from "../shell/backend";
 import { state } from "../state";
 
 const sent: DispatcherRequest<unknown>[] = [];
 /** How the back end answers: the reply of getUserLocation, whether reports succeed. */
 const backEnd = { showlocation: "Y" as unknown, reportsSucceed: true };
-vi.mock("../core/backend", () => ({
+vi.mock("../shell/backend", () => ({
   dispatcherRequest: (request: DispatcherRequest<unknown>) => {
     sent.push(request);
     const ok = request.body.action === "getUserLocation" ? backEnd.showlocation !== "fail" : backEnd.reportsSucceed;
@@ -16,7 +16,7 @@ vi.mock("../core/backend", () => ({
 }));
 
 const { FIX_FAILED_TOAST, FIX_TIMEOUT_MS, startLocation } = await import("./positionCheck");
-const { POSITION_REPORT_PERIOD_MS, ProfilePositionSharing, startPositionTimer } = await import("../core/positionSharing");
+const { POSITION_REPORT_PERIOD_MS, ProfilePositionSharing, startPositionTimer } = await import("../shell/positionSharing");
 
 type Answer = { latitude: number; longitude: number } | "error" | "never";
 let answers: Answer[] = [];

@@ -1,7 +1,7 @@
 // The home feed's check whether the fan shares the position, and the reports that follow a "Y".
-import { dispatcherRequest } from "../core/backend";
-import { keepPosition, sendPositionReport, startPositionTimer, stopPositionTimer } from "../core/positionSharing";
-import { isRecord } from "../core/replies";
+import { dispatcherRequest } from "../shell/backend";
+import { keepPosition, sendPositionReport, startPositionTimer, stopPositionTimer } from "../shell/positionSharing";
+import { isRecord } from "../shell/replies";
 import type { PositionCoordinates } from "../platform/phone";
 import { getCurrentPosition } from "../platform/position";
 import { state } from "../state";

@@ -1,6 +1,6 @@
 // Settling a captured dispatcher request as the transport would, for the screens' unit tests.
 import { vi } from "vitest";
-import type { DispatcherRequest } from "../core/backend";
+import type { DispatcherRequest } from "../shell/backend";
 
 export function answer(request: DispatcherRequest<unknown>, reply: unknown): void {
   request.success?.(reply);

@@ -1,5 +1,5 @@
 import "./about.css";
-import { backPageHeader } from "../core/headers";
+import { backPageHeader } from "../shell/headers";
 import { settings, type Official } from "../settings";
 import {
   Controller,

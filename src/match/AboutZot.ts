@@ -1,6 +1,6 @@
 import "./about.css";
-import { menuHeader, type HeaderIcon } from "../core/headers";
-import { navigate_fromPage_to_view } from "../core/navigation";
+import { menuHeader, type HeaderIcon } from "../shell/headers";
+import { navigate_fromPage_to_view } from "../shell/navigation";
 import { Button, Controller, HBox, Image, Page, VBox, byId, registerController, registerView } from "../ui";
 
 export const ABOUT_ICON: HeaderIcon = { picture: "image/topNav/about_ZOT_menu@2x.png", name: "About Zot" };

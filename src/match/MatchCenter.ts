@@ -1,7 +1,7 @@
-import { dispatcherRequest } from "../core/backend";
-import { menuHeader } from "../core/headers";
-import { navigate_fromPage_to_view } from "../core/navigation";
-import { isRecord } from "../core/replies";
+import { dispatcherRequest } from "../shell/backend";
+import { menuHeader } from "../shell/headers";
+import { navigate_fromPage_to_view } from "../shell/navigation";
+import { isRecord } from "../shell/replies";
 import { platformName } from "../platform/phone";
 import { state } from "../state";
 import {

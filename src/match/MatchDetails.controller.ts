@@ -1,5 +1,5 @@
-import { dispatcherRequest } from "../core/backend";
-import { isRecord } from "../core/replies";
+import { dispatcherRequest } from "../shell/backend";
+import { isRecord } from "../shell/replies";
 import { platformName } from "../platform/phone";
 import { state } from "../state";
 import { Controller, JSONModel, byId, createFragment, showToast, text, type Button, type Control, type VBox } from "../ui";

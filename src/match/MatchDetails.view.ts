@@ -1,4 +1,4 @@
-import { backPageHeader } from "../core/headers";
+import { backPageHeader } from "../shell/headers";
 import { Bar, Button, Page, Text, VBox, bind, registerController, registerView } from "../ui";
 import { FOOTER_TABS, MATCH_BOX, MATCH_CONTAINER, MatchDetailsController, type TabName } from "./MatchDetails.controller";
 import { matchRow } from "./matchRow";

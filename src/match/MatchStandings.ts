@@ -1,6 +1,6 @@
 import "./tabs/tabs.css";
 import { state } from "../state";
-import { backPageHeader } from "../core/headers";
+import { backPageHeader } from "../shell/headers";
 import {
   Controller,
   Page,

@@ -1,6 +1,6 @@
 import "./about.css";
-import { dispatcherRequest, pictureData } from "../core/backend";
-import { backPageHeader } from "../core/headers";
+import { dispatcherRequest, pictureData } from "../shell/backend";
+import { backPageHeader } from "../shell/headers";
 import { state } from "../state";
 import { Controller, HTML, Image, JSONModel, Label, Page, Text, VBox, bind, byId, registerController, registerView, text } from "../ui";
 import { ABOUT_ICON } from "./AboutZot";

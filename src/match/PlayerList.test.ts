@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import type { DispatcherRequest } from "../core/backend";
+import type { DispatcherRequest } from "../shell/backend";
 import { state } from "../state";
 import { App, byId, createView, type View } from "../ui";
 import { answer } from "../community/replyFakes";
@@ -8,7 +8,7 @@ import type { PlayerListController } from "./PlayerList";
 import { itemAt } from "../testing/present";
 
 const sent: DispatcherRequest<unknown>[] = [];
-vi.mock("../core/backend", async (importOriginal) => ({
+vi.mock("../shell/backend", async (importOriginal) => ({
   ...(await importOriginal<object>()),
   dispatcherRequest: (request: DispatcherRequest<unknown>) => void sent.push(request),
 }));

@@ -1,9 +1,9 @@
 import "./about.css";
-import { dispatcherRequest } from "../core/backend";
-import { backPageHeader } from "../core/headers";
-import { navigate_fromPage_to_view } from "../core/navigation";
 import type * as wire from "../../contract/records";
-import { boundRecord, isRecord, type Received } from "../core/replies";
+import { dispatcherRequest } from "../shell/backend";
+import { backPageHeader } from "../shell/headers";
+import { navigate_fromPage_to_view } from "../shell/navigation";
+import { boundRecord, isRecord, type Received } from "../shell/replies";
 import { state } from "../state";
 import {
   Controller,

@@ -1,5 +1,5 @@
 import type * as wire from "../../contract/records";
-import { isRecord, type Received } from "../core/replies";
+import { isRecord, type Received } from "../shell/replies";
 import { text } from "../ui";
 
 /** One match as the schedule, a match card and match details carry it. */

@@ -117,8 +117,38 @@ export function loadView(name: string): Promise<void> {
   return loading;
 }
 
-/** Fetches every screen chunk not yet loaded, in the background; failures wait for the navigation that needs them. */
-export function preloadViews(): void {
+/** Fetches the file into the HTTP cache, whole; false when it did not arrive. */
+async function fetchIntoCache(url: URL): Promise<boolean> {
+  try {
+    const reply = await fetch(url);
+    await reply.arrayBuffer();
+    return reply.ok;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The background fetch of the screens not yet loaded. Their files (the build lists them in
+ * `fileList`) are fetched into the HTTP cache without importing them, and the screens are imported
+ * from there only once every file has arrived. A module import that fails may be kept failed for
+ * the page's life (the module map of older engines holds the failure, and vite's preload helper
+ * skips a module preload it has tried once), so a file lost in the background must never reach an
+ * import: the navigation that needs the screen then imports it itself, from the cache for every
+ * file that did arrive.
+ */
+export async function preloadViews(fileList: URL): Promise<void> {
+  if ([...viewLoaders.keys()].every((name) => views.has(name))) return;
+  let files: unknown;
+  try {
+    const reply = await fetch(fileList);
+    files = reply.ok ? await reply.json() : undefined;
+  } catch {
+    return;
+  }
+  if (!Array.isArray(files)) return;
+  const arrived = await Promise.all(files.map((file) => fetchIntoCache(new URL(String(file), fileList))));
+  if (!arrived.every(Boolean)) return;
   for (const name of viewLoaders.keys()) loadView(name).catch(() => undefined);
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { DispatcherRequest } from "../../core/backend";
-import { createPage } from "../../core/navigation";
+import type { DispatcherRequest } from "../../shell/backend";
+import { createPage } from "../../shell/navigation";
 import { settings } from "../../settings";
 import { state } from "../../state";
 import { byId, type Input, type View } from "../../ui";
@@ -9,7 +9,7 @@ import { bashTimeText } from "./bashRecord";
 import { itemAt } from "../../testing/present";
 
 const sent = vi.hoisted(() => [] as DispatcherRequest<unknown>[]);
-vi.mock("../../core/backend", () => ({ dispatcherRequest: (request: DispatcherRequest<unknown>) => sent.push(request) }));
+vi.mock("../../shell/backend", () => ({ dispatcherRequest: (request: DispatcherRequest<unknown>) => sent.push(request) }));
 
 let page: View;
 beforeEach(async () => {

@@ -1,8 +1,8 @@
 import "./BashSetUp.css";
-import { dispatcherRequest } from "../../core/backend";
-import { replaceHeaderIcons } from "../../core/headers";
-import { navigate_fromPage_to_view } from "../../core/navigation";
-import { PictureTakingController, pictureSourceDialog } from "../../core/pictureTaking";
+import { dispatcherRequest } from "../../shell/backend";
+import { replaceHeaderIcons } from "../../shell/headers";
+import { navigate_fromPage_to_view } from "../../shell/navigation";
+import { PictureTakingController, pictureSourceDialog } from "../../shell/pictureTaking";
 import { state } from "../../state";
 import {
   Button,

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { DispatcherRequest } from "../../core/backend";
-import { createPage } from "../../core/navigation";
+import type { DispatcherRequest } from "../../shell/backend";
+import { createPage } from "../../shell/navigation";
 import { state } from "../../state";
 import type { View } from "../../ui";
 import type { FeedCard } from "../feedCard";
@@ -8,7 +8,7 @@ import { CARD_PICTURE_HEIGHT } from "../feedScreen";
 import { itemAt, itemsOf } from "../../testing/present";
 
 const sent = vi.hoisted(() => [] as DispatcherRequest<unknown>[]);
-vi.mock("../../core/backend", async (importOriginal) => ({
+vi.mock("../../shell/backend", async (importOriginal) => ({
   ...(await importOriginal<object>()),
   dispatcherRequest: (request: DispatcherRequest<unknown>) => sent.push(request),
 }));

@@ -1,6 +1,6 @@
-import { dispatcherRequest } from "../../core/backend";
-import { backPageHeader } from "../../core/headers";
-import { boundRecord, isRecord } from "../../core/replies";
+import { dispatcherRequest } from "../../shell/backend";
+import { backPageHeader } from "../../shell/headers";
+import { boundRecord, isRecord } from "../../shell/replies";
 import { state } from "../../state";
 import {
   Carousel,

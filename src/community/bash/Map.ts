@@ -1,7 +1,7 @@
 import "./Map.css";
-import { MapValue } from "../../control/MapValue";
-import { MyMaps } from "../../control/MyMaps";
-import { replaceHeaderIcons, type HeaderIcon } from "../../core/headers";
+import { MapValue } from "../maps/MapValue";
+import { MyMaps } from "../maps/MyMaps";
+import { replaceHeaderIcons, type HeaderIcon } from "../../shell/headers";
 import { settings } from "../../settings";
 import { state } from "../../state";
 import { Button, Controller, JSONModel, Page, bind, byId, registerController, registerView } from "../../ui";

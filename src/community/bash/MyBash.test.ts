@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { DispatcherRequest } from "../../core/backend";
-import { createPage } from "../../core/navigation";
+import type { DispatcherRequest } from "../../shell/backend";
+import { createPage } from "../../shell/navigation";
 import { state } from "../../state";
 import { byId, type Control, type Dialog, type View } from "../../ui";
 import { bashHeaderIcons } from "./bashRecord";
@@ -11,11 +11,11 @@ const sent = vi.hoisted(() => [] as DispatcherRequest<unknown>[]);
 const pictures = vi.hoisted(() => [] as [number, unknown, string][]);
 const navigations = vi.hoisted(() => [] as unknown[][]);
 
-vi.mock("../../core/backend", () => ({
+vi.mock("../../shell/backend", () => ({
   dispatcherRequest: (request: DispatcherRequest<unknown>) => sent.push(request),
   getImgCardFromUtils: (index: number, pictureId: unknown, control: Control) => pictures.push([index, pictureId, control.id]),
 }));
-vi.mock("../../core/navigation", async (importOriginal) => ({
+vi.mock("../../shell/navigation", async (importOriginal) => ({
   ...(await importOriginal<object>()),
   navigate_fromPage_to_view: (...args: unknown[]) => navigations.push(args),
 }));

@@ -1,6 +1,6 @@
-import { dispatcherRequest } from "../../core/backend";
-import { boundRecord } from "../../core/replies";
-import { replaceHeaderIcons } from "../../core/headers";
+import { dispatcherRequest } from "../../shell/backend";
+import { boundRecord } from "../../shell/replies";
+import { replaceHeaderIcons } from "../../shell/headers";
 import { state } from "../../state";
 import {
   Bar,

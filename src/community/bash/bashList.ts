@@ -1,8 +1,8 @@
-import { dispatcherRequest, getImgCardFromUtils } from "../../core/backend";
-import { backPageHeader, type HeaderIcon } from "../../core/headers";
-import { navigate_fromPage_to_view } from "../../core/navigation";
 import type * as wire from "../../../contract/records";
-import { boundRecord, isRecord, type Received } from "../../core/replies";
+import { dispatcherRequest, getImgCardFromUtils } from "../../shell/backend";
+import { backPageHeader, type HeaderIcon } from "../../shell/headers";
+import { navigate_fromPage_to_view } from "../../shell/navigation";
+import { boundRecord, isRecord, type Received } from "../../shell/replies";
 import { state } from "../../state";
 import {
   Bar,

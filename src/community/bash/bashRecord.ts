@@ -1,6 +1,6 @@
 import { format } from "date-fns";
 import type { ActionRequest } from "../../../contract/actions";
-import { ME_AT_ZOT_ICON, type HeaderIcon } from "../../core/headers";
+import { ME_AT_ZOT_ICON, type HeaderIcon } from "../../shell/headers";
 import { settings } from "../../settings";
 import { DATE_TIME_PATTERN } from "../../ui/dateTimePattern";
 

@@ -1,7 +1,7 @@
 import "./tabs.css";
 import type { ActionRequest } from "../../../contract/actions";
-import { dispatcherRequest } from "../../core/backend";
-import { isRecord } from "../../core/replies";
+import { dispatcherRequest } from "../../shell/backend";
+import { isRecord } from "../../shell/replies";
 import { state } from "../../state";
 import { byId, HTML, Image, Text, VBox, bind, registerFragment, showToast } from "../../ui";
 import type { MatchTabsOwner } from "./owner";

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import type { DispatcherRequest } from "../../core/backend";
+import type { DispatcherRequest } from "../../shell/backend";
 import { byId, createView, JSONModel, List, type Control, type View } from "../../ui";
 import { type Table } from "../../ui/Table";
 import { getMatchStandings } from "./standings";
@@ -7,7 +7,7 @@ import { fakeOwner, matchBox, showMatch } from "./testOwner";
 import { itemAt } from "../../testing/present";
 
 const sent: DispatcherRequest<unknown>[] = [];
-vi.mock("../../core/backend", async (importOriginal) => ({
+vi.mock("../../shell/backend", async (importOriginal) => ({
   ...(await importOriginal<object>()),
   dispatcherRequest: (request: DispatcherRequest<unknown>) => void sent.push(request),
 }));

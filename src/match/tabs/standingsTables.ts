@@ -1,6 +1,6 @@
-import { dispatcherRequest } from "../../core/backend";
 import type * as wire from "../../../contract/records";
-import { isRecord, type Received } from "../../core/replies";
+import { dispatcherRequest } from "../../shell/backend";
+import { isRecord, type Received } from "../../shell/replies";
 import { settings } from "../../settings";
 import { HBox, Image, JSONModel, Text, VBox, bind, type Control } from "../../ui";
 import { Column, ColumnListItem, Table } from "../../ui/Table";

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { DispatcherRequest } from "../../core/backend";
+import type { DispatcherRequest } from "../../shell/backend";
 import { state } from "../../state";
 import { byId, type Control, type List } from "../../ui";
 import type { MatchTabsOwner, TeamNumber } from "./owner";
@@ -7,7 +7,7 @@ import { fakeOwner, matchBox, showMatch } from "./testOwner";
 import { itemAt, itemsOf } from "../../testing/present";
 
 const sent: DispatcherRequest<unknown>[] = [];
-vi.mock("../../core/backend", async (importOriginal) => ({
+vi.mock("../../shell/backend", async (importOriginal) => ({
   ...(await importOriginal<object>()),
   dispatcherRequest: (request: DispatcherRequest<unknown>) => void sent.push(request),
 }));

@@ -1,6 +1,6 @@
-import { dispatcherRequest } from "../../core/backend";
 import type * as wire from "../../../contract/records";
-import { isRecord, type Received } from "../../core/replies";
+import { dispatcherRequest } from "../../shell/backend";
+import { isRecord, type Received } from "../../shell/replies";
 import { state } from "../../state";
 import { platformName } from "../../platform/phone";
 import { byId, HBox, Image, JSONModel, VBox, bind, type Control } from "../../ui";
