@@ -3,8 +3,8 @@ import Database from "better-sqlite3";
 import { createHash } from "node:crypto";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { FeedCard } from "../../contract/records.ts";
 import { DEMO_FANS } from "../demo/fans.ts";
-import type { FeedCard } from "../stores/records.ts";
 import { useTestServer } from "../testServer.ts";
 
 const server = useTestServer("bad-input", { logError: (line) => errorLines.push(line) });

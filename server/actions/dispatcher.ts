@@ -1,5 +1,7 @@
+import type { ActionName, ActionReply } from "../../contract/actions.ts";
 import type { Store } from "../stores/store.ts";
 
+/** A body as it arrived: any fields of any type, which each handler checks before it uses them. */
 export type ActionBody = Record<string, unknown>;
 
 export interface ActionContext {
@@ -9,8 +11,15 @@ export interface ActionContext {
   now: Date;
 }
 
-/** One dispatcher action: takes the parsed body, answers the reply value (sent as JSON). */
-export type ActionHandler = (body: ActionBody, context: ActionContext) => unknown;
+/** One dispatcher action: takes the parsed body, answers the reply value (sent as JSON) that the contract names. */
+export type ActionHandler<N extends ActionName> = (body: ActionBody, context: ActionContext) => ActionReply<N>;
+
+/** A handler for every action of the contract, by its name. */
+export type ActionTable = { readonly [N in ActionName]: ActionHandler<N> };
+
+function isActionName(actions: ActionTable, name: string): name is ActionName {
+  return Object.hasOwn(actions, name);
+}
 
 /** A refusal that reaches the app as `{ error }` with its status. */
 export class ActionError extends Error {
@@ -123,7 +132,7 @@ export type ErrorLogger = (line: string) => void;
 /** Runs the action that the body names; every outcome becomes a status and a JSON reply. */
 export function dispatch(
   text: string,
-  actions: Readonly<Record<string, ActionHandler>>,
+  actions: ActionTable,
   context: ActionContext,
   logError: ErrorLogger,
 ): DispatchResult {
@@ -131,9 +140,8 @@ export function dispatch(
   try {
     const body = parseActionBody(text);
     actionName = typeof body.action === "string" ? body.action : "";
-    const handler = Object.hasOwn(actions, actionName) ? actions[actionName] : undefined;
-    if (!handler) throw new ActionError(400, `Unknown action: ${describeAction(body.action)}`);
-    return { status: 200, reply: handler(body, context) };
+    if (!isActionName(actions, actionName)) throw new ActionError(400, `Unknown action: ${describeAction(body.action)}`);
+    return { status: 200, reply: actions[actionName](body, context) };
   } catch (error) {
     if (error instanceof ActionError) return { status: error.status, reply: { error: error.message } };
     logError(`Action ${actionName} failed: ${error instanceof Error ? error.message : String(error)}`);

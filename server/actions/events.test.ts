@@ -2,8 +2,8 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { parseBashTime } from "../time/dates.ts";
 import { DEMO_BASHES } from "../demo/bashes.ts";
+import type { BashCard, BashListRow } from "../../contract/records.ts";
 import { HOME_CITY_CENTRE } from "../maps/geo.ts";
-import type { BashCard, BashListRow } from "../stores/records.ts";
 import { bashRecord, useTestServer } from "../testServer.ts";
 import { describeDistance, MAX_PICTURE_BYTES } from "./events.ts";
 import { itemAt } from "../../src/testing/present.ts";

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import type { FriendConnection, NearbyFriend, PlayerRecord } from "../../contract/records.ts";
 import { distanceKm } from "../maps/geo.ts";
-import type { FriendConnection, NearbyFriend, PlayerRecord } from "../stores/records.ts";
 import { useTestServer } from "../testServer.ts";
 import { itemAt } from "../../src/testing/present.ts";
 

@@ -3,10 +3,10 @@
 import Database from "better-sqlite3";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { BashCard, BashListRow, UserRecord } from "../../contract/records.ts";
 import { itemAt } from "../../src/testing/present.ts";
 import { MAX_LISTED_BASHES, MAX_OPEN_BASHES } from "./events.ts";
 import { distanceKm, HOME_CITY_CENTRE } from "../maps/geo.ts";
-import type { BashCard, BashListRow, UserRecord } from "../stores/records.ts";
 import { bashRecord, fanRecord, useTestServer } from "../testServer.ts";
 
 const server = useTestServer("limits");

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import type { FeedCard, FeedComment } from "../../contract/records.ts";
 import { MAX_REPLY_COMMENTS } from "./feed.ts";
-import type { FeedCard, FeedComment } from "../stores/records.ts";
 import { DISPATCHER_PATH } from "../transport/server.ts";
 import { useTestServer } from "../testServer.ts";
 

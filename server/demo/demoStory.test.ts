@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import type { BashCard, FeedCard, FeedComment, PlayerRecord } from "../../contract/records.ts";
 import { DEMO_BASHES } from "./bashes.ts";
 import { FIRST_TEAM } from "./club.ts";
 import { demoSchedule } from "./matches.ts";
 import { squadOf } from "./squads.ts";
-import type { BashCard, FeedCard, FeedComment, PlayerRecord } from "../stores/records.ts";
 import { useTestServer } from "../testServer.ts";
 import { itemAt } from "../../src/testing/present.ts";
 

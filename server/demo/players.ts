@@ -1,4 +1,4 @@
-import type { PlayerRecord } from "../stores/records.ts";
+import type { PlayerRecord } from "../../contract/records.ts";
 import { navy, svgDocument } from "../drawing/svg.ts";
 import { svgDataUrl } from "./drawings.ts";
 

@@ -1,7 +1,7 @@
 import type Database from "better-sqlite3";
 import { randomBytes } from "node:crypto";
+import type { Accepter } from "../../contract/records.ts";
 import type { Position } from "../maps/geo.ts";
-import type { Accepter } from "./records.ts";
 
 const EVENT_SCHEMA = `
 CREATE TABLE IF NOT EXISTS bash_events (

@@ -1,5 +1,5 @@
 import type Database from "better-sqlite3";
-import type { Accepter, FeedComment, MatchRecord } from "./records.ts";
+import type { Accepter, FeedComment, MatchRecord } from "../../contract/records.ts";
 
 /** The fixed fields of a card, as the dispatcher sends them. */
 export interface CardFields {

@@ -1,5 +1,6 @@
 import Database from "better-sqlite3";
 import { randomBytes } from "node:crypto";
+import type { ContactEntry, UserRecord } from "../../contract/records.ts";
 import { openCommunityStore, type CommunityStore } from "./communityStore.ts";
 import { openEventStore, type EventStore } from "./eventStore.ts";
 import { openFeedStore, type FeedStore } from "./feedStore.ts";
@@ -7,7 +8,6 @@ import { openFriendStore, type FriendStore } from "./friendsStore.ts";
 import { openMatchStore, type MatchStore } from "./matchStore.ts";
 import { openPictureStore, type PictureStore } from "./pictureStore.ts";
 import { openPredictionStore, type PredictionStore } from "./predictionStore.ts";
-import type { ContactEntry, UserRecord } from "./records.ts";
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (

@@ -1,19 +1,5 @@
+import type { MatchClock } from "../../contract/records.ts";
 import { formatDay, formatTimeOfDay } from "./dates.ts";
-
-/** The live fields of a match, worked out from its kick-off and the current time. */
-export interface MatchClock {
-  isPreMatch: boolean;
-  isPostMatch: boolean;
-  matchStarted: boolean;
-  matchStatus: string;
-  percentageCompleted: number;
-  playTime: string;
-  currentstatus: string;
-  difftime: number;
-  statusMsg: string;
-  startDateShort: string;
-  startTime: string;
-}
 
 const HALF_LENGTH = 45;
 const BREAK_LENGTH = 15;

@@ -2,7 +2,7 @@
 import { join } from "node:path";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { BODY_LIMIT, DISPATCHER_PATH } from "./server.ts";
-import type { FeedCard } from "../stores/records.ts";
+import type { FeedCard } from "../../contract/records.ts";
 import { openStore } from "../stores/store.ts";
 import { fanRecord, FORM, useTestServer } from "../testServer.ts";
 import { itemAt } from "../../src/testing/present.ts";

@@ -1,8 +1,10 @@
 import "./friends.css";
-import { dispatcherRequest, pictureData, type PictureReply } from "../shell/backend";
-import { harvestContacts, type ContactEntry } from "../shell/contactsHarvest";
+import type { ActionRequest } from "../../contract/actions";
+import type * as wire from "../../contract/records";
+import { dispatcherRequest, pictureData } from "../shell/backend";
+import { harvestContacts } from "../shell/contactsHarvest";
 import { ME_AT_ZOT_ICON, backPageHeader } from "../shell/headers";
-import { isRecord, recordsIn } from "../shell/replies";
+import { isRecord, recordsIn, type Received } from "../shell/replies";
 import { share } from "../platform/share";
 import { settings } from "../settings";
 import { state } from "../state";
@@ -37,20 +39,14 @@ export const INVITE_SUBJECT = "Invite";
 export const SYNC_ICON = "image/footer/Sync_icon.png";
 
 /** A friend near the fan's position, as `getFriends` sends it; `connectionPic` is added here. */
-export interface NearbyFriend {
-  name?: string;
-  imageId?: unknown;
+export type NearbyFriend = Received<Omit<wire.NearbyFriend, "geom">, "name"> & {
   /** `coordinates`: latitude first, then longitude. */
   geom?: { coordinates?: unknown[] };
   connectionPic?: string;
-}
+};
 
 /** One of the fan's friends, as `getFriends` sends it; `connectionPic` is added here. */
-export interface FriendConnection {
-  connectionName?: string;
-  connPicId?: unknown;
-  connectionPic?: string;
-}
+export type FriendConnection = Received<wire.FriendConnection, "connectionName"> & { connectionPic?: string };
 
 export interface NearbyFriends {
   nearByfriends: NearbyFriend[];
@@ -60,12 +56,8 @@ export interface AllFriends {
   allFriends: FriendConnection[];
 }
 
-/** The body of `syncContacts`, members in sending order. */
-export type ContactsUpload = {
-  contactList: ContactEntry[];
-  action?: string;
-  userId?: string | null;
-};
+/** The body of `syncContacts` as the harvest fills it; the action and the fan follow the contacts. */
+export type ContactsUpload = Pick<ActionRequest<"syncContacts">, "contactList"> & Partial<ActionRequest<"syncContacts">>;
 
 /** The two objects of a `getFriends` reply, or null when the reply is not of that form. */
 export function readFriendsReply(reply: unknown): [NearbyFriends, AllFriends] | null {
@@ -92,7 +84,7 @@ export class FriendsController extends Controller {
   }
 
   getServicefriend(): void {
-    dispatcherRequest<unknown>({
+    dispatcherRequest({
       body: { action: "getFriends", latitude: state.globalat, longitude: state.globalong, userId: state.usertoken },
       busy: true,
       success: (reply) => {
@@ -140,7 +132,7 @@ export class FriendsController extends Controller {
     const path = table ? "/allFriends" : "/nearByfriends";
     const friend = (model?.getProperty(path) as (NearbyFriend | FriendConnection)[] | undefined)?.[index];
     if (!model || !friend) return;
-    dispatcherRequest<PictureReply>({
+    dispatcherRequest({
       body: { action: "getImageById", id: pictureId },
       success: (reply) => {
         const data = pictureData(reply);
@@ -177,10 +169,9 @@ export class FriendsController extends Controller {
   }
 
   sendContactsToUlmo(upload: ContactsUpload): void {
-    upload.action = "syncContacts";
-    upload.userId = state.usertoken;
-    dispatcherRequest<unknown>({
-      body: upload as ContactsUpload & { action: string },
+    const body = Object.assign(upload, { action: "syncContacts" as const, userId: state.usertoken });
+    dispatcherRequest({
+      body,
       success: () => console.log("Contacts Updated!"),
       failure: (error) => console.log(`Error updating contacts${error}`),
     });

@@ -10,7 +10,7 @@ import { Carousel, Page, afterNextPaint, byId, preloadViews, registerController,
 import type { FeedCard } from "./feedCard";
 import { FeedScreenController } from "./feedScreen";
 import { growObjectIds, homeFeedPictures, isLoadDue, type PictureLoad } from "./feedLoad";
-import { invitationAnswer, type InvitationAnswerReply } from "./invitationAnswer";
+import { invitationAnswer } from "./invitationAnswer";
 import { _create_list, type MainMenuHandlers } from "./mainMenu";
 import { startLocation } from "./positionCheck";
 
@@ -78,7 +78,7 @@ export class RightNowController extends FeedScreenController implements MainMenu
     const card = boundRecord<FeedCard>(source);
     if (!card) return;
     const linkText = String(source.getProperty("text"));
-    dispatcherRequest<InvitationAnswerReply>({
+    dispatcherRequest({
       body: { ...invitationAnswer(linkText, card.objectId, this.heldCards().indexOf(card)) },
       success: (reply) => {
         if (!isRecord(reply)) {

@@ -18,7 +18,7 @@ function askFix(success: (position: PositionCoordinates) => void, error: () => v
 
 /** Asks the back end whether the fan shares the position; a "Y" restarts the reports from a new fix. */
 export function startLocation(): void {
-  dispatcherRequest<unknown>({
+  dispatcherRequest({
     body: { userId: state.usertoken, action: "getUserLocation" },
     success: (reply) => {
       if (!isRecord(reply) || reply.showlocation !== "Y") return;

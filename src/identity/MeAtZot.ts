@@ -3,7 +3,7 @@ import "./identity.css";
 import { state } from "../state";
 import { Controller, HBox, Image, JSONModel, Page, Text, VBox, bind, byId, registerController, registerView } from "../ui";
 import type { View } from "../ui";
-import { dispatcherRequest, pictureData, type PictureReply } from "../shell/backend";
+import { dispatcherRequest, pictureData } from "../shell/backend";
 import { isRecord } from "../shell/replies";
 import { ME_AT_ZOT_ICON, menuHeader } from "../shell/headers";
 import { hubButtonRow } from "../shell/hubButtons";
@@ -29,7 +29,7 @@ export class MeAtZotController extends Controller {
     const box = byId(HUB_BOX);
     if (!box || box.hasOwnModel() || this.loading) return;
     this.loading = true;
-    dispatcherRequest<unknown>({
+    dispatcherRequest({
       body: { action: "getUser", userId: state.usertoken },
       json: true,
       success: (reply) => {
@@ -50,7 +50,7 @@ export class MeAtZotController extends Controller {
   }
 
   getImgCard(pictureId: unknown, record: UserRecord): void {
-    dispatcherRequest<PictureReply>({
+    dispatcherRequest({
       body: { action: "getImageById", id: pictureId },
       success: (reply) => {
         // A reply without picture data leaves the record without a photo rather than breaking it.

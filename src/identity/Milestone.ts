@@ -19,14 +19,6 @@ import {
 import { dispatcherRequest } from "../shell/backend";
 import { ME_AT_ZOT_ICON, headerIcon } from "../shell/headers";
 
-/** One milestone of the `getMilestone` reply. */
-export interface MilestoneEntry {
-  image: string;
-  logo: string;
-  title: string;
-  subtitle: string;
-}
-
 /** The milestones as a time line of badges, loaded on every show. */
 export class MilestoneController extends Controller {
   override onBeforeShow(): void {
@@ -34,7 +26,7 @@ export class MilestoneController extends Controller {
   }
 
   getMileStoneData(): void {
-    dispatcherRequest<unknown>({
+    dispatcherRequest({
       body: { action: "getMilestone" },
       busy: true,
       success: (reply) => {

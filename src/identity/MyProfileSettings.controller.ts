@@ -145,7 +145,7 @@ export class MyProfileSettingsController extends PictureTakingController {
 
   sendtoULMO(): void {
     showToast(REQUEST_TOAST);
-    fillForSend(
+    const body = fillForSend(
       this.oUserData,
       {
         name: inputValue("profile_name"),
@@ -157,8 +157,8 @@ export class MyProfileSettingsController extends PictureTakingController {
       state.globalong,
     );
     const isNewFan = this.oUserData.user.action === NEW_FAN_ACTION;
-    dispatcherRequest<unknown>({
-      body: { ...this.oUserData },
+    dispatcherRequest({
+      body,
       json: true,
       busy: true,
       success: (reply) => {

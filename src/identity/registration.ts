@@ -1,44 +1,25 @@
 // The fan's records and the pure rules of registration: the form check, the e-mail rule and the
 // order in which a send fills the record (the JSON text's key order is the contract).
-import type { ContactEntry } from "../shell/contactsHarvest";
+import type { ActionRequest, RegistrationUser } from "../../contract/actions";
+import type { ContactEntry, UserRecord as WireUserRecord } from "../../contract/records";
+import type { Received } from "../shell/replies";
 
 export const DEFAULT_PICTURE = "image/meAtZot/add_pic.png";
 export const NEW_FAN_ACTION = "01";
 export const UPDATE_FAN_ACTION = "02";
 
 /** The reply of `getUser` as it came, plus the photo fields the app adds. */
-export interface UserRecord {
-  imageId?: unknown;
-  name?: string;
-  rank?: unknown;
-  phone?: string;
-  email?: string;
+export type UserRecord = Received<WireUserRecord, "name" | "phone" | "email"> & {
   showlocation?: string;
   /** The photo's image source: the default picture, or the picture's data once it has arrived. */
   imagedata?: string;
   /** The picture's data as it arrived. */
   profiledata?: string;
-  [field: string]: unknown;
-}
+};
 
-/** The `user` of a registration: the default user's fields in sending order. */
-interface RegistrationUser extends UserRecord {
-  imagedata: string;
-  name: string;
-  phone: string;
-  email: string;
-  verified: number | "";
-  usertype: number | "";
-  showlocation: string;
-  latitude: number | null | "";
-  longitude: number | null | "";
-  action?: string;
-  userId?: string | null;
-}
-
-/** The body of `registerUser`, members in sending order. */
+/** The body of `registerUser` as the forms keep it, members in sending order; a send names the action. */
 export interface RegistrationRecord {
-  action: string;
+  action: "" | "registerUser";
   /** The default user on the registration form, the fan's own record on the profile settings form. */
   user: UserRecord;
   contactList: ContactEntry[];
@@ -91,23 +72,25 @@ export interface FormValues {
   imagedata: string;
 }
 
-/** Makes the record ready to send; a field an update's record lacks is appended in this order. */
+/** Makes the record ready to send and answers it as the body; a field an update's record lacks is appended in this order. */
 export function fillForSend(
   record: RegistrationRecord,
   form: FormValues,
   latitude: number | null,
   longitude: number | null,
-): void {
+): ActionRequest<"registerUser"> {
   record.action = "registerUser";
-  const user = record.user;
-  user.name = form.name;
-  user.phone = form.phone;
-  user.imagedata = form.imagedata;
-  user.email = form.email;
-  user.verified = 0;
-  user.usertype = 1;
-  user.latitude = latitude;
-  user.longitude = longitude;
+  const user = Object.assign(record.user, {
+    name: form.name,
+    phone: form.phone,
+    imagedata: form.imagedata,
+    email: form.email,
+    verified: 0,
+    usertype: 1,
+    latitude,
+    longitude,
+  });
+  return { ...record, action: "registerUser", user };
 }
 
 /** The new user token in a registration reply (element 0's `user.id`), or null when it holds none. */

@@ -56,7 +56,7 @@ export class MatchCenterController extends Controller {
   }
 
   getLeagueNMatchDetails(): void {
-    dispatcherRequest<unknown>({
+    dispatcherRequest({
       body: { action: "getZOTSchedule" },
       busy: true,
       success: (reply) => {

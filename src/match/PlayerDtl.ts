@@ -1,5 +1,5 @@
 import "./about.css";
-import { dispatcherRequest, pictureData, type PictureReply } from "../shell/backend";
+import { dispatcherRequest, pictureData } from "../shell/backend";
 import { backPageHeader } from "../shell/headers";
 import { state } from "../state";
 import { Controller, HTML, Image, JSONModel, Label, Page, Text, VBox, bind, byId, registerController, registerView, text } from "../ui";
@@ -20,7 +20,7 @@ export class PlayerDtlController extends Controller {
 
   /** The picture lands on the record it was asked for, so a late one never shows on another player. */
   getImgCard(record: PlayerRecord): void {
-    dispatcherRequest<PictureReply>({
+    dispatcherRequest({
       body: { action: "getImageById", id: record.playerCardImgId },
       success: (reply) => {
         const data = pictureData(reply);

@@ -1,8 +1,9 @@
 import "./about.css";
+import type * as wire from "../../contract/records";
 import { dispatcherRequest } from "../shell/backend";
 import { backPageHeader } from "../shell/headers";
 import { navigate_fromPage_to_view } from "../shell/navigation";
-import { boundRecord, isRecord } from "../shell/replies";
+import { boundRecord, isRecord, type Received } from "../shell/replies";
 import { state } from "../state";
 import {
   Controller,
@@ -21,20 +22,10 @@ import { Column, ColumnListItem, Table } from "../ui/Table";
 import { ABOUT_ICON } from "./AboutZot";
 
 /** One player as `getPlayers` sends it; `playerCardData` is added by the profile. */
-export interface PlayerRecord {
-  profileImg?: string;
-  playername?: string;
-  jersey?: string | number;
-  playerCardImgId?: unknown;
-  playerposition?: string;
-  playernationality?: string;
-  playerdob?: string;
-  playerbirthplace?: string;
-  playerage?: string | number;
-  playerinfo?: string;
-  playerCardData?: string;
-  [field: string]: unknown;
-}
+export type PlayerRecord = Received<
+  wire.PlayerRecord,
+  "profileImg" | "playername" | "jersey" | "playerposition" | "playernationality" | "playerdob" | "playerbirthplace" | "playerage" | "playerinfo"
+> & { playerCardData?: string };
 
 /** The club's players, loaded at every showing; a tap opens the player's profile. */
 export class PlayerListController extends Controller {
@@ -43,7 +34,7 @@ export class PlayerListController extends Controller {
   }
 
   getServices(): void {
-    dispatcherRequest<unknown>({
+    dispatcherRequest({
       body: { action: "getPlayers", team: 1 },
       busy: true,
       success: (reply) => {

@@ -1,18 +1,16 @@
+import type { ActionName, ActionRequest } from "../../contract/actions";
+import type { PictureReply } from "../../contract/records";
 import { getResponseHeader, postJson } from "../platform/http";
 import { sessionGet, sessionSet } from "../platform/sessionStore";
 import { markStart } from "../platform/startMarks";
 import { settings } from "../settings";
 import { state } from "../state";
 import type { Control } from "../ui";
+import { isRecord } from "./replies";
 import { showSpinner, stopSpinner } from "./spinner";
 
 const DISPATCHER_PATH = "/ZOT/version1/ZOTApp/services/requestDispatcher.tavo";
 const SESSION_TOKEN_KEY = "sessiontoken";
-
-/** The reply of `getImageById`. */
-export interface PictureReply {
-  data?: string;
-}
 
 export function getrequesturl(): string {
   return `${settings.backendOrigin}${DISPATCHER_PATH}`;
@@ -41,28 +39,37 @@ export function getsessiontoken(): string | null {
   return token;
 }
 
-export interface DispatcherRequest<T> {
+/**
+ * The body of action `N` as the contract has it, its `action` field naming it. A request whose
+ * action the type leaves open (`unknown`) is read as one already sent: any action, any fields.
+ */
+type RequestBody<N> = N extends ActionName
+  ? { readonly action: N } & ActionRequest<N>
+  : { readonly action: ActionName } & Readonly<Record<string, unknown>>;
+
+export interface DispatcherRequest<N = ActionName> {
   /** The action and its fields, in sending order. */
-  readonly body: { readonly action: string } & Record<string, unknown>;
+  readonly body: RequestBody<N>;
   /** Declares "application/json; charset=UTF-8"; otherwise the form content type. */
   readonly json?: boolean;
   readonly synchronous?: boolean;
   /** Spinner and busy container from sending until completion. */
   readonly busy?: boolean;
-  readonly success?: (reply: T) => void;
+  /** The reply as it came, for the caller to check against what the action answers. */
+  readonly success?: (reply: unknown) => void;
   readonly failure?: (statusText: string) => void;
   readonly complete?: () => void;
 }
 
 /** Posts one action to the dispatcher with the session and user tokens. */
-export function dispatcherRequest<T = unknown>(request: DispatcherRequest<T>): void {
+export function dispatcherRequest<N extends ActionName>(request: DispatcherRequest<N>): void {
   const headers = { sessiontoken: headerText(getsessiontoken()), usertoken: headerText(state.usertoken) };
   const body = JSON.stringify(request.body);
   if (request.busy) {
     showSpinner();
     state.app?.setBusy(true);
   }
-  postJson<T>(
+  postJson(
     { url: getrequesturl(), headers, body, contentType: request.json ? "json" : "form", synchronous: request.synchronous },
     {
       success: request.success,
@@ -85,16 +92,16 @@ function isBlankPicture(data: unknown): boolean {
 
 /** The picture data of a `getImageById` reply, or undefined when it holds none worth showing. */
 export function pictureData(reply: unknown): string | undefined {
-  const data = typeof reply === "object" && reply !== null ? (reply as PictureReply).data : undefined;
+  const data = typeof reply === "object" && reply !== null ? (reply as Partial<PictureReply>).data : undefined;
   return typeof data === "string" && data.trim() !== "" ? data : undefined;
 }
 
 /** Loads one picture into the row at `index` of the `contactList` rows of the control's model. */
 export function getImgCardFromUtils(index: number, pictureId: unknown, control: Control): void {
-  dispatcherRequest<PictureReply>({
+  dispatcherRequest({
     body: { action: "getImageById", id: pictureId },
     success: (reply) => {
-      const data = reply?.data;
+      const data = isRecord(reply) ? reply.data : undefined;
       if (isBlankPicture(data)) return;
       const model = control.getModel();
       const row = (model?.getProperty("/contactList") as unknown[] | undefined)?.[index];

@@ -1,10 +1,5 @@
 import { contactsService, type PhoneContact } from "../platform/contacts";
-
-/** One number of one phone contact. */
-export interface ContactEntry {
-  name: string;
-  phone: string;
-}
+import type { ContactEntry } from "../../contract/records";
 
 /** A contact's number without white space, cut to its last 10 characters. */
 export function contactNumber(value: string): string {

@@ -1,5 +1,6 @@
 // Position reports and the one 25-minute report timer, shared by the profile page and the home feed;
 // then the profile page's own sharing toggle and fixes.
+import type { ActionRequest } from "../../contract/actions";
 import type { PositionCoordinates } from "../platform/phone";
 import { getCurrentPosition } from "../platform/position";
 import { state } from "../state";
@@ -9,16 +10,8 @@ import { dispatcherRequest } from "./backend";
 export const POSITION_REPORT_PERIOD_MS = 1_500_000;
 const POSITION_ACTIVITY = "16";
 
-/** The body of `updateActivityLog` for one position fix, fields in sending order. */
-interface PositionReport {
-  action: "updateActivityLog";
-  activityId: typeof POSITION_ACTIVITY;
-  userId: string | null;
-  objectId: "";
-  status: "";
-  location: string;
-  feedback: string;
-}
+/** The body of `updateActivityLog` for one position fix. */
+type PositionReport = ActionRequest<"updateActivityLog">;
 
 /** Latitude, a comma, longitude: each the shortest decimal text that reads back as the same number. */
 export function locationText(latitude: number, longitude: number): string {

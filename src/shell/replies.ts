@@ -1,5 +1,11 @@
 import type { Control } from "../ui";
 
+/**
+ * A record of the wire contract as a reply brought it: the fields named in `Trusted` with the
+ * contract's types (the screen shows them as they come), every other field still to be checked.
+ */
+export type Received<T, Trusted extends keyof T = never> = Partial<Pick<T, Trusted>> & { [K in Exclude<keyof T, Trusted>]?: unknown };
+
 /** Whether a value of a back-end reply is a JSON object (not null, not an array). */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);

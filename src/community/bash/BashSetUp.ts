@@ -65,10 +65,8 @@ export class BashSetUpController extends PictureTakingController {
       showToast("Please Enter a Event Name");
       return;
     }
-    this.eventdata.Lat = state.geventlat;
-    this.eventdata.Long = state.geventlong;
     dispatcherRequest({
-      body: this.eventdata,
+      body: Object.assign(this.eventdata, { Lat: state.geventlat, Long: state.geventlong }),
       json: true,
       synchronous: true,
       busy: true,

@@ -1,4 +1,4 @@
-import { dispatcherRequest, type PictureReply } from "../../shell/backend";
+import { dispatcherRequest } from "../../shell/backend";
 import { backPageHeader } from "../../shell/headers";
 import { boundRecord, isRecord } from "../../shell/replies";
 import { state } from "../../state";
@@ -67,7 +67,7 @@ export class EventController extends Controller implements FeedCardOwner {
   }
 
   getServices(eventId: unknown): void {
-    dispatcherRequest<unknown>({
+    dispatcherRequest({
       body: { action: "getEvent", id: eventId, userId: state.usertoken },
       busy: true,
       success: (reply) => {
@@ -87,7 +87,7 @@ export class EventController extends Controller implements FeedCardOwner {
 
   /** Asks for one picture of the first card; its reply is written, blank or not, by `write`. */
   private loadPicture(pictureId: unknown, write: (card: FeedCard, data: string | undefined) => void, failureLine: string): void {
-    dispatcherRequest<PictureReply>({
+    dispatcherRequest({
       body: { action: "getImageById", id: pictureId },
       success: (reply) => {
         const card = this.firstCard();
@@ -121,7 +121,7 @@ export class EventController extends Controller implements FeedCardOwner {
   updateInvite(source: Control): void {
     const card = boundRecord<FeedCard>(source);
     const linkText = source instanceof Link ? source.getText() : "";
-    dispatcherRequest<unknown>({
+    dispatcherRequest({
       body: { ...invitationAnswer(linkText, card?.objectId, FIRST_CARD) },
       success: (reply) => {
         const status = isRecord(reply) ? reply.status : undefined;

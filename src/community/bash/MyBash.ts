@@ -115,7 +115,7 @@ export class MyBashController extends Controller implements MyBashListOwner {
   }
 
   getServices(): void {
-    dispatcherRequest<unknown>({
+    dispatcherRequest({
       body: { action: "getEventsByUserId", userid: state.usertoken },
       busy: true,
       success: (reply) => {
@@ -129,7 +129,7 @@ export class MyBashController extends Controller implements MyBashListOwner {
 
   deleteBash(): void {
     state.EventIdMyBash = this.eventID;
-    dispatcherRequest<unknown>({
+    dispatcherRequest({
       body: { action: "deleteEvent", id: this.eventID },
       busy: true,
       success: () => {
