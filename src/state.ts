@@ -1,7 +1,7 @@
 import type { BashSetUpController } from "./community/bash/BashSetUp";
 import type { GeocoderMap } from "./control/GeocoderMap";
 import { PictureSource } from "./platform/camera";
-import type { WebSqlDatabase } from "./platform/sqlStore";
+import type { WebSqlDatabase } from "./platform/webSql";
 import { settings } from "./settings";
 import type { App, Controller, View } from "./ui";
 
