@@ -5,7 +5,7 @@ import { navigate_fromMenu_to_view, navigate_fromPage_to_view } from "../core/na
 import { boundRecord, isRecord } from "../core/replies";
 import { markStart } from "../platform/startMarks";
 import { state } from "../state";
-import { Carousel, Page, afterNextPaint, byId, preloadViews, registerController, registerView, showToast, type App, type Control } from "../ui";
+import { Carousel, Page, afterNextPaint, byId, preloadViews, registerScreen, showToast, type App, type Control } from "../ui";
 import type { FeedCard } from "./feedCard";
 import { FeedScreenController } from "./feedScreen";
 import { growObjectIds, homeFeedPictures, isLoadDue, type PictureLoad } from "./feedLoad";
@@ -143,9 +143,8 @@ export class RightNowController extends FeedScreenController implements MainMenu
   }
 }
 
-registerController("zot.RightNow", RightNowController);
-registerView<RightNowController>("zot.RightNow", {
-  controllerName: "zot.RightNow",
+registerScreen("zot.RightNow", {
+  controller: RightNowController,
   createContent: () =>
     new Page("rightNowPage", {
       enableScrolling: false,

@@ -1,6 +1,6 @@
 import "./identity.css";
 import { state } from "../state";
-import { Controller, HBox, Image, JSONModel, Page, Text, VBox, bind, byId, registerController, registerView } from "../ui";
+import { Controller, HBox, Image, JSONModel, Page, Text, VBox, bind, byId, registerScreen } from "../ui";
 import type { View } from "../ui";
 import { dispatcherRequest, pictureData, type PictureReply } from "./backend";
 import { isRecord } from "./replies";
@@ -91,9 +91,8 @@ function giveProfilePage(record: UserRecord): void {
   (page.getController() as MyProfileSettingsController).recordArrived();
 }
 
-registerController("zot.Me@ZOT", MeAtZotController);
-registerView<MeAtZotController>("zot.Me@ZOT", {
-  controllerName: "zot.Me@ZOT",
+registerScreen("zot.Me@ZOT", {
+  controller: MeAtZotController,
   createContent: (controller) =>
     new Page("meAtZotPage", {
       customHeader: [menuHeader([ME_AT_ZOT_ICON])],

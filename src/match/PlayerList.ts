@@ -13,8 +13,7 @@ import {
   Text,
   bind,
   byId,
-  registerController,
-  registerView,
+  registerScreen,
   type ControlEvent,
 } from "../ui";
 import { Column, ColumnListItem, Table } from "../ui/Table";
@@ -84,9 +83,8 @@ function playerRow(controller: PlayerListController): ColumnListItem {
   });
 }
 
-registerController("zot.PlayerList", PlayerListController);
-registerView<PlayerListController>("zot.PlayerList", {
-  controllerName: "zot.PlayerList",
+registerScreen("zot.PlayerList", {
+  controller: PlayerListController,
   createContent: (controller) =>
     new Page("playerListPage", {
       ...backPageHeader([ABOUT_ICON]),

@@ -24,8 +24,7 @@ export {
   isViewRegistered,
   loadView,
   preloadViews,
-  registerController,
   registerFragment,
-  registerView,
+  registerScreen,
   registerViewLoader,
 } from "./View";

@@ -17,9 +17,8 @@ import {
   VBox,
   bind,
   createFragment,
-  registerController,
   registerFragment,
-  registerView,
+  registerScreen,
   type Control,
   type ControlEvent,
 } from "../../ui";
@@ -176,9 +175,8 @@ export function registerBashListScreen(screen: BashListScreen): void {
   class ScreenController extends BashListController {
     readonly screen = screen;
   }
-  registerController(screen.viewName, ScreenController);
-  registerView<BashListController>(screen.viewName, {
-    controllerName: screen.viewName,
+  registerScreen(screen.viewName, {
+    controller: ScreenController,
     createContent: (controller) =>
       new Page(screen.pageControlId, {
         ...backPageHeader([BASH_ICON, screen.listIcon]),

@@ -18,9 +18,8 @@ import {
   bind,
   byId,
   createFragment,
-  registerController,
+  registerScreen,
   registerFragment,
-  registerView,
   showToast,
   type Input,
 } from "../../ui";
@@ -191,9 +190,8 @@ registerFragment<SearchLocationController>("zot.reuse.selectionLocation", {
   },
 });
 
-registerController("zot.searchLocation", SearchLocationController);
-registerView<SearchLocationController>("zot.searchLocation", {
-  controllerName: "zot.searchLocation",
+registerScreen("zot.searchLocation", {
+  controller: SearchLocationController,
   createContent: (controller) =>
     byId<Page>("searchLocation") ??
     new Page("searchLocation", {
