@@ -23,8 +23,8 @@ import {
   bind,
   byId,
   createFragment,
-  registerScreen,
   registerFragment,
+  registerScreen,
   showToast,
 } from "../ui";
 import { Column, ColumnListItem, Table } from "../ui/Table";

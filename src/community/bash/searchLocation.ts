@@ -18,8 +18,8 @@ import {
   bind,
   byId,
   createFragment,
-  registerScreen,
   registerFragment,
+  registerScreen,
   showToast,
   type Input,
 } from "../../ui";
