@@ -1,6 +1,6 @@
 import { PictureSource } from "./platform/camera";
 import type { MapDisplay } from "./platform/maps";
-import type { WebSqlDatabase } from "./platform/sqlStore";
+import type { WebSqlDatabase } from "./platform/webSql";
 import { settings } from "./settings";
 import type { App, View } from "./ui";
 

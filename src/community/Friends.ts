@@ -24,9 +24,8 @@ import {
   bind,
   byId,
   createFragment,
-  registerController,
   registerFragment,
-  registerView,
+  registerScreen,
   showToast,
 } from "../ui";
 import { Column, ColumnListItem, Table } from "../ui/Table";
@@ -219,9 +218,8 @@ function footerButton(text: string, icon: string, press: () => void): Button {
   return new Button({ text, icon, press, styleClass: "friendsFooterButton" });
 }
 
-registerController("zot.Friends", FriendsController);
-registerView<FriendsController>("zot.Friends", {
-  controllerName: "zot.Friends",
+registerScreen("zot.Friends", {
+  controller: FriendsController,
   createContent: (controller) =>
     new Page(FRIENDS_PAGE_CONTROL, {
       ...backPageHeader([ME_AT_ZOT_ICON, { picture: "image/topNav/Friends_TopNav@2x.png", name: "Friends" }]),

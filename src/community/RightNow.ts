@@ -6,7 +6,7 @@ import { boundRecord, isRecord } from "../shell/replies";
 import { markStart } from "../platform/startMarks";
 import { SCREEN_FILE_LIST } from "../screenFileList";
 import { state } from "../state";
-import { Carousel, Page, afterNextPaint, byId, preloadViews, registerController, registerView, showToast, type App, type Control } from "../ui";
+import { Carousel, Page, afterNextPaint, byId, preloadViews, registerScreen, showToast, type App, type Control } from "../ui";
 import type { FeedCard } from "./feedCard";
 import { FeedScreenController } from "./feedScreen";
 import { growObjectIds, homeFeedPictures, isLoadDue, type PictureLoad } from "./feedLoad";
@@ -144,9 +144,8 @@ export class RightNowController extends FeedScreenController implements MainMenu
   }
 }
 
-registerController("zot.RightNow", RightNowController);
-registerView<RightNowController>("zot.RightNow", {
-  controllerName: "zot.RightNow",
+registerScreen("zot.RightNow", {
+  controller: RightNowController,
   createContent: () =>
     new Page("rightNowPage", {
       enableScrolling: false,

@@ -1,7 +1,7 @@
 import "../shell/banner.css";
 import "./identity.css";
 import { state } from "../state";
-import { Controller, HBox, Image, JSONModel, Page, Text, VBox, bind, byId, registerController, registerView } from "../ui";
+import { Controller, HBox, Image, JSONModel, Page, Text, VBox, bind, byId, registerScreen } from "../ui";
 import type { View } from "../ui";
 import { dispatcherRequest, pictureData } from "../shell/backend";
 import { isRecord } from "../shell/replies";
@@ -92,9 +92,8 @@ function giveProfilePage(record: UserRecord): void {
   (page.getController() as MyProfileSettingsController).recordArrived();
 }
 
-registerController("zot.Me@ZOT", MeAtZotController);
-registerView<MeAtZotController>("zot.Me@ZOT", {
-  controllerName: "zot.Me@ZOT",
+registerScreen("zot.Me@ZOT", {
+  controller: MeAtZotController,
   createContent: (controller) =>
     new Page("meAtZotPage", {
       customHeader: [menuHeader([ME_AT_ZOT_ICON])],

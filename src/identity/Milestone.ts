@@ -13,8 +13,7 @@ import {
   VBox,
   bind,
   byId,
-  registerController,
-  registerView,
+  registerScreen,
 } from "../ui";
 import { dispatcherRequest } from "../shell/backend";
 import { ME_AT_ZOT_ICON, headerIcon } from "../shell/headers";
@@ -81,9 +80,8 @@ function milestoneRow(): CustomListItem {
   });
 }
 
-registerController("zot.Milestone", MilestoneController);
-registerView<MilestoneController>("zot.Milestone", {
-  controllerName: "zot.Milestone",
+registerScreen("zot.Milestone", {
+  controller: MilestoneController,
   createContent: () => {
     const rowTemplate = byId<CustomListItem>("customListItem") ?? milestoneRow();
     return new Page("milestonePage", {

@@ -1,6 +1,6 @@
 import { platformName } from "../platform/phone";
 import { hideSplash } from "../platform/splash";
-import type { WebSqlError, WebSqlTransaction } from "../platform/sqlStore";
+import type { WebSqlError, WebSqlTransaction } from "../platform/webSql";
 import { settings } from "../settings";
 import { state } from "../state";
 import { JSONModel, byId, showToast, type Button, type Control, type Dialog, type Image, type Input, type Page, type Text } from "../ui";

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import type { WebSqlDatabase, WebSqlError, WebSqlTransaction } from "../platform/sqlStore";
+import type { WebSqlDatabase, WebSqlError, WebSqlTransaction } from "../platform/webSql";
 import { state } from "../state";
 import { termsOfUse } from "../termsOfUse";
 import { App, JSONModel, byId, type Button, type Dialog, type Input, type Page, type Text } from "../ui";

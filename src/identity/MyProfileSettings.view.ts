@@ -13,8 +13,7 @@ import {
   VBox,
   bind,
   byId,
-  registerController,
-  registerView,
+  registerScreen,
   showToast,
 } from "../ui";
 import { ME_AT_ZOT_ICON, headerIcon } from "../shell/headers";
@@ -114,9 +113,8 @@ function formBox(controller: MyProfileSettingsController): VBox {
   });
 }
 
-registerController("zot.MyProfileSettings", MyProfileSettingsController);
-registerView<MyProfileSettingsController>("zot.MyProfileSettings", {
-  controllerName: "zot.MyProfileSettings",
+registerScreen("zot.MyProfileSettings", {
+  controller: MyProfileSettingsController,
   createContent: (controller) => {
     imageSourceDialog(controller);
     termsDialog(controller);

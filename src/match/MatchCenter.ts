@@ -16,8 +16,7 @@ import {
   VBox,
   bind,
   byId,
-  registerController,
-  registerView,
+  registerScreen,
   showToast,
   type ControlEvent,
   type ListItem,
@@ -178,9 +177,8 @@ function listHeader(controller: MatchCenterController): Bar {
   });
 }
 
-registerController("zot.MatchCenter", MatchCenterController);
-registerView<MatchCenterController>("zot.MatchCenter", {
-  controllerName: "zot.MatchCenter",
+registerScreen("zot.MatchCenter", {
+  controller: MatchCenterController,
   createContent: (controller) => {
     const iOS = platformName() === "iOS";
     return new Page(SCHEDULE_PAGE, {

@@ -7,8 +7,7 @@ import {
   Text,
   VBox,
   byId,
-  registerController,
-  registerView,
+  registerScreen,
   text,
 } from "../ui";
 import type { Table } from "../ui/Table";
@@ -41,9 +40,8 @@ export class MatchStandingsController extends Controller {
   }
 }
 
-registerController("zot.MatchStandings", MatchStandingsController);
-registerView<MatchStandingsController>("zot.MatchStandings", {
-  controllerName: "zot.MatchStandings",
+registerScreen("zot.MatchStandings", {
+  controller: MatchStandingsController,
   createContent: (controller) =>
     new Page("matchStandingsPage", {
       ...backPageHeader([{ picture: "image/topNav/MatchCentre_TopNav@2x.png", name: "Match center" }]),

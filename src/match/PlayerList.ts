@@ -14,8 +14,7 @@ import {
   Text,
   bind,
   byId,
-  registerController,
-  registerView,
+  registerScreen,
   type ControlEvent,
 } from "../ui";
 import { Column, ColumnListItem, Table } from "../ui/Table";
@@ -75,9 +74,8 @@ function playerRow(controller: PlayerListController): ColumnListItem {
   });
 }
 
-registerController("zot.PlayerList", PlayerListController);
-registerView<PlayerListController>("zot.PlayerList", {
-  controllerName: "zot.PlayerList",
+registerScreen("zot.PlayerList", {
+  controller: PlayerListController,
   createContent: (controller) =>
     new Page("playerListPage", {
       ...backPageHeader([ABOUT_ICON]),

@@ -1,5 +1,5 @@
 import { state } from "../state";
-import { Controller, Image, Page, Text, VBox, registerController, registerView } from "../ui";
+import { Controller, Image, Page, Text, VBox, registerScreen } from "../ui";
 import { NO_NETWORK_PICTURE, checkNetworkState } from "./startup";
 
 /** The no-network page pushed over a running app; it only offers a retry. */
@@ -10,9 +10,8 @@ class ErrorHandlerController extends Controller {
   }
 }
 
-registerController("zot.ErrorHandler", ErrorHandlerController);
-registerView<ErrorHandlerController>("zot.ErrorHandler", {
-  controllerName: "zot.ErrorHandler",
+registerScreen("zot.ErrorHandler", {
+  controller: ErrorHandlerController,
   createContent: (controller) =>
     new Page("errorHandlerPage", {
       showHeader: false,

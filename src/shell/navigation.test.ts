@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { state } from "../state";
-import { App, Controller, Page, TRANSITION_MS, registerController, registerView, registerViewLoader } from "../ui";
+import type { ViewName } from "../screens";
+import { App, Controller, Page, TRANSITION_MS, registerScreen, registerViewLoader } from "../ui";
 import { navigate_fromMenu_to_view, navigate_fromPage_to_view, onBackKeyDown, openMainMenu, trimMenuHistory } from "./navigation";
 
 const exitApp = vi.fn<() => void>();
@@ -12,8 +13,9 @@ class RecordingController extends Controller {
     shows.push(this.getView().id);
   }
 }
-registerController("test.Recording", RecordingController);
-registerView("test.Screen", { controllerName: "test.Recording", createContent: () => new Page() });
+/** A screen of this test's own, named outside the app's registry. */
+const TEST_SCREEN = "test.Screen" as ViewName;
+registerScreen(TEST_SCREEN, { controller: RecordingController, createContent: () => new Page() });
 
 function settle(): void {
   vi.advanceTimersByTime(TRANSITION_MS * 4);
@@ -25,7 +27,7 @@ beforeEach(() => {
   exitApp.mockClear();
   document.body.innerHTML = '<div id="content"></div>';
   state.app = new App("app", { initialPage: "home" });
-  navigate_fromPage_to_view("home", "test.Screen");
+  navigate_fromPage_to_view("home", TEST_SCREEN);
   state.app.placeAt(document.getElementById("content")!);
 });
 
@@ -47,9 +49,9 @@ describe("menu history trim", () => {
   });
 
   it("leaves the first page and the page just opened, so back returns to the first page", () => {
-    navigate_fromPage_to_view("hub", "test.Screen");
+    navigate_fromPage_to_view("hub", TEST_SCREEN);
     settle();
-    navigate_fromMenu_to_view("news", "test.Screen");
+    navigate_fromMenu_to_view("news", TEST_SCREEN);
     settle();
     expect(state.app?.getHistory()).toEqual(["home", "news"]);
     onBackKeyDown();
@@ -60,12 +62,12 @@ describe("menu history trim", () => {
   });
 
   it("choosing the page on screen shows nothing new but still trims", () => {
-    navigate_fromPage_to_view("hub", "test.Screen");
+    navigate_fromPage_to_view("hub", TEST_SCREEN);
     settle();
-    navigate_fromPage_to_view("friends", "test.Screen");
+    navigate_fromPage_to_view("friends", TEST_SCREEN);
     settle();
     shows.length = 0;
-    navigate_fromMenu_to_view("friends", "test.Screen");
+    navigate_fromMenu_to_view("friends", TEST_SCREEN);
     settle();
     expect(shows).toEqual([]);
     expect(state.app?.getHistory()).toEqual(["home", "friends"]);
@@ -74,24 +76,24 @@ describe("menu history trim", () => {
 
 describe("pages", () => {
   it("keeps the style class a page was first made with", () => {
-    navigate_fromPage_to_view("list", "test.Screen", "scrolllist");
+    navigate_fromPage_to_view("list", TEST_SCREEN, "scrolllist");
     settle();
     state.app?.back();
     settle();
-    navigate_fromPage_to_view("list", "test.Screen");
-    navigate_fromPage_to_view("plain", "test.Screen");
+    navigate_fromPage_to_view("list", TEST_SCREEN);
+    navigate_fromPage_to_view("plain", TEST_SCREEN);
     settle();
     state.app?.back();
     settle();
-    navigate_fromPage_to_view("plain", "test.Screen", "scrolllist");
+    navigate_fromPage_to_view("plain", TEST_SCREEN, "scrolllist");
     expect(state.app?.getPage("list")?.hasStyleClass("scrolllist")).toBe(true);
     expect(state.app?.getPage("plain")?.hasStyleClass("scrolllist")).toBe(false);
   });
 
   it("runs the before-show hook on every show and not for the page on screen", () => {
-    navigate_fromPage_to_view("hub", "test.Screen");
+    navigate_fromPage_to_view("hub", TEST_SCREEN);
     settle();
-    navigate_fromPage_to_view("hub", "test.Screen");
+    navigate_fromPage_to_view("hub", TEST_SCREEN);
     state.app?.back();
     settle();
     expect(shows).toEqual(["home", "hub", "home"]);
@@ -111,24 +113,22 @@ describe("screens in chunks of their own", () => {
 
   /** A screen whose chunk arrives when the test says; `busyLoad` makes its show start a wrapped load. */
   function lazyScreen(busyLoad = false) {
-    const viewName = `test.Lazy${++chunks}`;
-    const controllerName = `${viewName}.controller`;
+    const viewName = `test.Lazy${++chunks}` as ViewName;
     const arrivals: { arrive(): void; fail(): void }[] = [];
     const load = vi.fn(
       () =>
         new Promise<void>((resolve, reject) => {
           arrivals.push({
             arrive: () => {
-              registerController(
-                controllerName,
-                class extends RecordingController {
+              registerScreen(viewName, {
+                controller: class extends RecordingController {
                   override onBeforeShow() {
                     super.onBeforeShow();
                     if (busyLoad) state.app?.setBusy(true);
                   }
                 },
-              );
-              registerView(viewName, { controllerName, createContent: () => new Page() });
+                createContent: () => new Page(),
+              });
               resolve();
             },
             fail: () => reject(new Error("chunk failed")),
@@ -164,11 +164,11 @@ describe("screens in chunks of their own", () => {
 
   it("keeps the order of navigations and back presses asked for while the chunk is on its way", async () => {
     const screen = lazyScreen();
-    navigate_fromPage_to_view("hub", "test.Screen");
+    navigate_fromPage_to_view("hub", TEST_SCREEN);
     await settleAll();
     navigate_fromMenu_to_view("lazy", screen.viewName);
     onBackKeyDown();
-    navigate_fromPage_to_view("hub", "test.Screen");
+    navigate_fromPage_to_view("hub", TEST_SCREEN);
     expect(state.app?.getHistory()).toEqual(["home", "hub"]);
     await screen.arrive();
     await settleAll();

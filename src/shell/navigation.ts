@@ -1,10 +1,11 @@
 import { exitApp } from "../platform/phone";
+import type { ViewName } from "../screens";
 import { firstScreenShown } from "./firstScreen";
 import { state } from "../state";
 import { byId, createView, isViewRegistered, loadView, type App, type View } from "../ui";
 
 /** Makes a page: its view under the page id, its style class, and the before-show hook. */
-export function createPage(pageId: string, viewName: string, styleClass?: string): View {
+export function createPage(pageId: string, viewName: ViewName, styleClass?: string): View {
   const page = createView(viewName, pageId);
   if (styleClass) page.addStyleClass(styleClass);
   page.addEventDelegate({ onBeforeShow: () => page.getController().onBeforeShow() });
@@ -12,7 +13,7 @@ export function createPage(pageId: string, viewName: string, styleClass?: string
 }
 
 /** The page under the id, made once and held by the page container. */
-export function create_view(pageId: string, viewName: string, styleClass?: string): View {
+export function create_view(pageId: string, viewName: ViewName, styleClass?: string): View {
   const page = byId<View>(pageId) ?? createPage(pageId, viewName, styleClass);
   state.app?.addPage(page);
   return page;
@@ -38,7 +39,7 @@ function leaveQueue(awaitedChunk: boolean): void {
   if (awaitedChunk && --chunksAwaited === 0) state.app?.setBusy(false);
 }
 
-export function whenScreensLoaded(step: () => void, viewName?: string): void {
+export function whenScreensLoaded(step: () => void, viewName?: ViewName): void {
   stepsAsked++;
   const awaitsChunk = viewName !== undefined && !isViewRegistered(viewName);
   if (stepsQueued === 0 && !awaitsChunk) {
@@ -78,7 +79,7 @@ export function whenNavigationsSettled(step: () => void): void {
   });
 }
 
-export function navigate_fromPage_to_view(pageId: string, viewName: string, styleClass?: string): void {
+export function navigate_fromPage_to_view(pageId: string, viewName: ViewName, styleClass?: string): void {
   whenScreensLoaded(() => {
     create_view(pageId, viewName, styleClass);
     state.app?.to(pageId);
@@ -90,7 +91,7 @@ export function trimMenuHistory(history: readonly string[]): string[] {
   return history.length > 2 ? [history[0]!, history[history.length - 1]!] : [...history];
 }
 
-export function navigate_fromMenu_to_view(pageId: string, viewName: string, styleClass?: string): void {
+export function navigate_fromMenu_to_view(pageId: string, viewName: ViewName, styleClass?: string): void {
   openMainMenu();
   navigate_fromPage_to_view(pageId, viewName, styleClass);
   whenNavigationsSettled(() => {

@@ -14,8 +14,7 @@ import {
   VBox,
   bind,
   byId,
-  registerController,
-  registerView,
+  registerScreen,
   showToast,
   type Control,
   type Dialog,
@@ -118,9 +117,8 @@ function setUpForm(controller: BashSetUpController, dialog: Dialog): VBox {
   });
 }
 
-registerController("zot.BashSetUp", BashSetUpController);
-registerView<BashSetUpController>("zot.BashSetUp", {
-  controllerName: "zot.BashSetUp",
+registerScreen("zot.BashSetUp", {
+  controller: BashSetUpController,
   createContent: (controller) => {
     const dialog = pictureDialog(controller);
     return (

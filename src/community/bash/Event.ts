@@ -9,8 +9,7 @@ import {
   Link,
   Page,
   createFragment,
-  registerController,
-  registerView,
+  registerScreen,
   showToast,
   type Control,
 } from "../../ui";
@@ -159,9 +158,8 @@ function showBash(cards: FeedCard[]): void {
   setTimeout(sizeCardPictures, SIZING_DELAY_MS);
 }
 
-registerController("zot.Event", EventController);
-registerView<EventController>("zot.Event", {
-  controllerName: "zot.Event",
+registerScreen("zot.Event", {
+  controller: EventController,
   createContent: () =>
     new Page("eventPage", {
       ...backPageHeader([BASH_ICON, MY_BASH_ICON]),

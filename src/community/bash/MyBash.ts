@@ -12,9 +12,8 @@ import {
   VBox,
   byId,
   createFragment,
-  registerController,
   registerFragment,
-  registerView,
+  registerScreen,
   showToast,
   type Control,
   type ControlEvent,
@@ -149,9 +148,8 @@ export class MyBashController extends Controller implements MyBashListOwner {
   }
 }
 
-registerController("zot.MyBash", MyBashController);
-registerView<MyBashController>("zot.MyBash", {
-  controllerName: "zot.MyBash",
+registerScreen("zot.MyBash", {
+  controller: MyBashController,
   createContent: (controller) =>
     new Page(MY_BASH_LIST, {
       showNavButton: true,

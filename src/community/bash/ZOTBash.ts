@@ -2,7 +2,7 @@ import { menuHeader } from "../../shell/headers";
 import { hubButtonRow } from "../../shell/hubButtons";
 import { navigate_fromPage_to_view } from "../../shell/navigation";
 import { state } from "../../state";
-import { Controller, Image, Page, VBox, registerController, registerView, showToast } from "../../ui";
+import { Controller, Image, Page, VBox, registerScreen, showToast } from "../../ui";
 import { BASH_ICON } from "./bashRecord";
 import "../../shell/banner.css";
 import "./bashList.css";
@@ -27,9 +27,8 @@ export class ZOTBashController extends Controller {
   }
 }
 
-registerController("zot.ZOTBash", ZOTBashController);
-registerView<ZOTBashController>("zot.ZOTBash", {
-  controllerName: "zot.ZOTBash",
+registerScreen("zot.ZOTBash", {
+  controller: ZOTBashController,
   createContent: (controller) =>
     new Page({
       customHeader: [menuHeader([BASH_ICON], [], "image/topNav/Menu_icon_white.png")],

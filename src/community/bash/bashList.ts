@@ -18,9 +18,8 @@ import {
   VBox,
   bind,
   createFragment,
-  registerController,
   registerFragment,
-  registerView,
+  registerScreen,
   type Control,
   type ControlEvent,
 } from "../../ui";
@@ -172,9 +171,8 @@ export function registerBashListScreen(screen: BashListScreen): void {
   class ScreenController extends BashListController {
     readonly screen = screen;
   }
-  registerController(screen.viewName, ScreenController);
-  registerView<BashListController>(screen.viewName, {
-    controllerName: screen.viewName,
+  registerScreen(screen.viewName, {
+    controller: ScreenController,
     createContent: (controller) =>
       new Page(screen.pageControlId, {
         ...backPageHeader([BASH_ICON, screen.listIcon]),

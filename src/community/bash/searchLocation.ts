@@ -18,9 +18,8 @@ import {
   bind,
   byId,
   createFragment,
-  registerController,
   registerFragment,
-  registerView,
+  registerScreen,
   showToast,
   type Input,
 } from "../../ui";
@@ -192,9 +191,8 @@ registerFragment<SearchLocationController>("zot.reuse.selectionLocation", {
   },
 });
 
-registerController("zot.searchLocation", SearchLocationController);
-registerView<SearchLocationController>("zot.searchLocation", {
-  controllerName: "zot.searchLocation",
+registerScreen("zot.searchLocation", {
+  controller: SearchLocationController,
   createContent: (controller) =>
     byId<Page>("searchLocation") ??
     new Page("searchLocation", {
