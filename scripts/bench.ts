@@ -17,7 +17,7 @@ const RUNS = smoke ? 1 : 7;
 const SCREEN_RUNS = smoke ? 1 : 5;
 const TARGETS = {
   firstCardRatio: 2.5,
-  /** The next bar, printed but not yet enforced. */
+  /** A stricter bar, printed beside the target and not enforced. */
   firstCardRatioNext: 2.0,
   rightNowSentRatio: 1.5,
   firstPageKiB: 50,
