@@ -28,8 +28,8 @@ export interface DispatcherOptions {
 
 /** The session token GET and the actions' POST, both at the dispatcher's path: the plugin's prefix. */
 export const dispatcherRoutes: FastifyPluginAsync<DispatcherOptions, Http2SecureServer> = async (dispatcher, { store, now, logError }) => {
-  // The app may be served from another origin than the stand-in (Vite's dev server, a phone's own
-  // files), so any origin may send the fan's tokens as headers and read the session token's header.
+  // In a phone the app runs from its own files, an origin other than the back end's: any origin may
+  // send the fan's tokens as headers and read the session token's header.
   await dispatcher.register(cors, {
     origin: true,
     methods: ["GET", "POST", "OPTIONS"],
