@@ -1,7 +1,7 @@
 // Opening each screen: from a tap on its menu entry, or on a button of the fan hub, to the page
 // shown with its first request sent. Cold: the screen's chunk was not fetched before the tap.
 // Warm: it was (the background fetch after the first card has ended). The ways in are read from
-// the menu and the hub as they stand, so every screen that lands is measured without a change here.
+// the menu and the hub as they stand, so every screen they offer is measured, with no list of screens kept here.
 import type { Browser, BrowserContext, Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";

@@ -40,7 +40,7 @@ export interface NewBash {
   placeText: string;
   type: string;
   iBeaconId: string;
-  /** Acceptances counted before this store kept them one by one (demo bashes). */
+  /** Acceptances counted without a listed accepter (demo bashes); the listed accepters add to them. */
   totalAccepted?: number;
 }
 

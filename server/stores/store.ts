@@ -262,8 +262,8 @@ function tableExists(database: Database.Database, table: string): boolean {
 }
 
 /**
- * A data folder from before author ids and comment counts gets the columns: each fan an author id
- * of their own, each card the count of its comments.
+ * A data folder whose tables lack the author id or the comment count gets the column: each fan an
+ * author id of their own, each card the count of its comments.
  */
 function addLaterColumns(database: Database.Database): void {
   database.transaction(() => {

@@ -1,7 +1,7 @@
 // The built app's files, sent as a web server should: the build's brotli or gzip copy when the
 // browser accepts it, hashed files cached for good, every other file revalidated.
 import fastifyStatic from "@fastify/static";
-import type { FastifyError, FastifyInstance } from "fastify";
+import type { FastifyError, FastifyPluginAsync } from "fastify";
 import type { Http2SecureServer } from "node:http2";
 import { realpath } from "node:fs/promises";
 import { relative, sep } from "node:path";
@@ -27,21 +27,19 @@ async function checkInside(root: string, path: string): Promise<void> {
  * the file server refuses (dot segments, doubled slashes, names that only reach a file by another
  * spelling, a link out of the folder) gets the same 404 as a missing file.
  */
-export async function serveBuiltApp(app: FastifyInstance<Http2SecureServer>, root: string): Promise<void> {
-  await app.register(async (files) => {
-    files.setErrorHandler((error: FastifyError, _request, reply) => {
-      if (error.code === "FST_STATIC_FORBIDDEN_PATH") return reply.callNotFound();
-      throw error;
-    });
-    await files.register(fastifyStatic, {
-      root,
-      preCompressed: true,
-      cacheControl: false,
-      onFile: (path: string) => checkInside(root, path),
-      setHeaders(reply, path) {
-        const hashed = relative(root, path).startsWith(HASHED_FOLDER);
-        reply.header("Cache-Control", hashed ? HASHED_CACHE_CONTROL : UNHASHED_CACHE_CONTROL);
-      },
-    });
+export const builtApp: FastifyPluginAsync<{ root: string }, Http2SecureServer> = async (files, { root }) => {
+  files.setErrorHandler((error: FastifyError, _request, reply) => {
+    if (error.code === "FST_STATIC_FORBIDDEN_PATH") return reply.callNotFound();
+    throw error;
   });
-}
+  await files.register(fastifyStatic, {
+    root,
+    preCompressed: true,
+    cacheControl: false,
+    onFile: (path: string) => checkInside(root, path),
+    setHeaders(reply, path) {
+      const hashed = relative(root, path).startsWith(HASHED_FOLDER);
+      reply.header("Cache-Control", hashed ? HASHED_CACHE_CONTROL : UNHASHED_CACHE_CONTROL);
+    },
+  });
+};

@@ -114,6 +114,8 @@ describe("HTTPS on the loopback", () => {
     ["localhost", "HTTP/2"],
     ["127.0.0.1", "HTTP/1.1"],
     ["127.0.0.1", "HTTP/2"],
+    ["[::1]", "HTTP/1.1"],
+    ["[::1]", "HTTP/2"],
   ] as const)("serves the app, the dispatcher, tiles and places at https://%s over %s with the made certificate", async (host, protocol) => {
     const base = `https://${host}:${server.port}`;
     const page = await fetchOver(`${base}/`, {}, protocol);
@@ -211,32 +213,56 @@ describe("HTTPS on the loopback", () => {
     expect([linked.status, linked.text]).toEqual([404, '{"error":"Not found"}']);
   });
 
-  it("ends stalled connections within seconds: a body that stops, over HTTP/1.1 and HTTP/2, and a silent connection", { timeout: 15_000 }, async () => {
-    const started = Date.now();
-    const closedAfter = (closing: (done: () => void) => void) => new Promise<number>((done) => closing(() => done(Date.now() - started)));
-    const halfBodyOverHttp1 = closedAfter((done) => {
-      const socket = connectTls({ host: "127.0.0.1", port: server.port, rejectUnauthorized: false, ALPNProtocols: ["http/1.1"] }, () => {
-        socket.write(`POST ${DISPATCHER_PATH} HTTP/1.1\r\nHost: localhost\r\nContent-Length: 100\r\n\r\n{"action"`);
+  it.each(["127.0.0.1", "::1"])(
+    "ends stalled connections on %s within seconds: a body that stops, over HTTP/1.1 and HTTP/2, and a silent connection",
+    { timeout: 15_000 },
+    async (host) => {
+      const started = Date.now();
+      const closedAfter = (closing: (done: () => void) => void) => new Promise<number>((done) => closing(() => done(Date.now() - started)));
+      const halfBodyOverHttp1 = closedAfter((done) => {
+        const socket = connectTls({ host, port: server.port, rejectUnauthorized: false, ALPNProtocols: ["http/1.1"] }, () => {
+          socket.write(`POST ${DISPATCHER_PATH} HTTP/1.1\r\nHost: localhost\r\nContent-Length: 100\r\n\r\n{"action"`);
+        });
+        socket.on("error", () => {});
+        socket.on("close", done);
       });
-      socket.on("error", () => {});
-      socket.on("close", done);
-    });
-    const halfBodyOverHttp2 = closedAfter((done) => {
-      const session = connect(`https://127.0.0.1:${server.port}`, { rejectUnauthorized: false });
-      session.on("error", () => {});
-      const stream = session.request({ [http2.HTTP2_HEADER_METHOD]: "POST", [http2.HTTP2_HEADER_PATH]: DISPATCHER_PATH, "content-length": "100" });
-      stream.on("error", () => {});
-      stream.write('{"action"');
-      session.on("close", done);
-    });
-    const silent = closedAfter((done) => {
-      const socket = connectTls({ host: "127.0.0.1", port: server.port, rejectUnauthorized: false, ALPNProtocols: ["http/1.1"] });
-      socket.on("error", () => {});
-      socket.on("close", done);
-    });
-    for (const closed of await Promise.all([halfBodyOverHttp1, halfBodyOverHttp2, silent])) {
-      expect(closed).toBeGreaterThan(3_000);
-      expect(closed).toBeLessThan(10_000);
+      const halfBodyOverHttp2 = closedAfter((done) => {
+        const session = connect(`https://${host.includes(":") ? `[${host}]` : host}:${server.port}`, { rejectUnauthorized: false });
+        session.on("error", () => {});
+        const stream = session.request({ [http2.HTTP2_HEADER_METHOD]: "POST", [http2.HTTP2_HEADER_PATH]: DISPATCHER_PATH, "content-length": "100" });
+        stream.on("error", () => {});
+        stream.write('{"action"');
+        session.on("close", done);
+      });
+      const silent = closedAfter((done) => {
+        const socket = connectTls({ host, port: server.port, rejectUnauthorized: false, ALPNProtocols: ["http/1.1"] });
+        socket.on("error", () => {});
+        socket.on("close", done);
+      });
+      for (const closed of await Promise.all([halfBodyOverHttp1, halfBodyOverHttp2, silent])) {
+        expect(closed).toBeGreaterThan(3_000);
+        expect(closed).toBeLessThan(10_000);
+      }
+    },
+  );
+
+  it("ends an HTTP/1.1 request still coming after 30 s, though never silent, on both listeners", { timeout: 45_000 }, async () => {
+    const started = Date.now();
+    const trickledFor = (host: string) =>
+      new Promise<number>((done) => {
+        const socket = connectTls({ host, port: server.port, rejectUnauthorized: false, ALPNProtocols: ["http/1.1"] }, () => {
+          socket.write(`POST ${DISPATCHER_PATH} HTTP/1.1\r\nHost: localhost\r\nContent-Length: 1000\r\n\r\n`);
+        });
+        const trickle = setInterval(() => socket.write(" "), 1_000);
+        socket.on("error", () => {});
+        socket.on("close", () => {
+          clearInterval(trickle);
+          done(Date.now() - started);
+        });
+      });
+    for (const closed of await Promise.all([trickledFor("127.0.0.1"), trickledFor("::1")])) {
+      expect(closed).toBeGreaterThan(28_000);
+      expect(closed).toBeLessThan(40_000);
     }
   });
 

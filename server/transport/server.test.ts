@@ -53,8 +53,25 @@ describe("session token GET", () => {
     });
     expect(response.statusCode).toBe(204);
     expect(response.headers["access-control-allow-origin"]).toBe("http://localhost:5173");
+    expect(response.headers["access-control-allow-methods"]).toBe("GET, POST, OPTIONS");
     expect(response.headers["access-control-allow-headers"]).toBe("sessiontoken, usertoken, content-type");
     expect(response.headers["access-control-expose-headers"]).toBe("sessiontoken");
+  });
+
+  it.each([
+    ["the session token GET", "GET", undefined],
+    ["an action's answer", "POST", '{"action":"getMilestone"}'],
+  ] as const)("lets the app at another origin read %s and the session token", async (_case, method, payload) => {
+    const response = await server.built.app.inject({
+      method,
+      url: DISPATCHER_PATH,
+      payload,
+      headers: { origin: "http://localhost:5173", "content-type": FORM, usertoken: "null" },
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers["access-control-allow-origin"]).toBe("http://localhost:5173");
+    expect(response.headers["access-control-expose-headers"]).toBe("sessiontoken");
+    expect(response.headers.vary).toMatch(/\borigin\b/i);
   });
 });
 

@@ -1,5 +1,4 @@
-import Fastify, { type FastifyReply, type FastifyRequest, type RouteGenericInterface } from "fastify";
-import { randomBytes } from "node:crypto";
+import Fastify from "fastify";
 import { mkdirSync } from "node:fs";
 import {
   createSecureServer,
@@ -11,17 +10,13 @@ import {
 import type { Socket } from "node:net";
 import { join, resolve } from "node:path";
 import { MAX_PICTURE_BYTES } from "../actions/events.ts";
-import { actions } from "../actions/index.ts";
-import { serveBuiltApp } from "./builtApp.ts";
+import { builtApp } from "./builtApp.ts";
 import { loadCertificate, type Certificate } from "./certificate.ts";
-import { PLACES } from "../demo/city.ts";
 import { prepareDemoData } from "../demo/seed.ts";
-import { dispatch, readUserToken, type ErrorLogger } from "../actions/dispatcher.ts";
-import { PlacesQueryError, readLimit, reversePlace, searchPlaces } from "../maps/geocoder.ts";
+import type { ErrorLogger } from "../actions/dispatcher.ts";
+import { dispatcherRoutes, placesRoutes, sendJson, tileRoutes } from "./routes.ts";
 import { timeAnswers } from "./serverTiming.ts";
 import { openStore, type Store } from "../stores/store.ts";
-import { openTilePool, TilesBusy } from "../maps/tilePool.ts";
-import { readTileAddress } from "../maps/tiles.ts";
 
 export const DISPATCHER_PATH = "/ZOT/version1/ZOTApp/services/requestDispatcher.tavo";
 
@@ -57,9 +52,6 @@ function endStalledConnections(server: Http2SecureServer): void {
   });
 }
 
-/** When a fan's map may ask again for a tile refused while the drawing queue was full. */
-const TILES_RETRY_AFTER_S = 1;
-
 export interface ServerOptions {
   /** 0 picks a free port. */
   port: number;
@@ -71,29 +63,8 @@ export interface ServerOptions {
   logError?: ErrorLogger;
 }
 
-type Request = FastifyRequest<RouteGenericInterface, Http2SecureServer>;
-type Reply = FastifyReply<RouteGenericInterface, Http2SecureServer>;
-
 function writeErrorLine(line: string): void {
   console.error(line);
-}
-
-function allowCrossOrigin(request: Request, reply: Reply): void {
-  const origin = request.headers.origin;
-  if (origin) {
-    reply.header("Access-Control-Allow-Origin", origin);
-    reply.header("Vary", "Origin");
-  }
-  reply.header("Access-Control-Allow-Headers", "sessiontoken, usertoken, content-type");
-  reply.header("Access-Control-Expose-Headers", "sessiontoken");
-  reply.header("Access-Control-Allow-Methods", "GET, POST, OPTIONS");
-}
-
-function sendJson(reply: Reply, status: number, value: unknown): Reply {
-  return reply
-    .code(status)
-    .type("application/json; charset=utf-8")
-    .send(JSON.stringify(value ?? null));
 }
 
 /** The server with its routes and store, not yet listening (tests use `inject` on it). */
@@ -110,19 +81,15 @@ export async function buildServer(options: ServerOptions) {
   // HTTP/2, so that a feed's pictures share one connection, and HTTP/1.1 for clients without it.
   const app = Fastify({ http2: true, https: { ...certificate, allowHTTP1: true }, logger: false, bodyLimit: BODY_LIMIT });
   endStalledConnections(app.server);
-  const tiles = openTilePool();
-  app.addHook("onClose", async () => {
+  app.addHook("onClose", (_instance, done) => {
     store.close();
-    await tiles.close();
+    done();
   });
 
   // The app sends its JSON text under the form content type too, so every body is read as text.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser("*", { parseAs: "string" }, (_request, body, done) => done(null, body));
 
-  app.addHook("onRequest", async (request, reply) => {
-    if (request.url.split("?")[0] === DISPATCHER_PATH) allowCrossOrigin(request, reply);
-  });
   timeAnswers(app);
 
   app.setErrorHandler((error: { statusCode?: number; code?: string; message: string }, _request, reply) => {
@@ -134,50 +101,10 @@ export async function buildServer(options: ServerOptions) {
   });
   app.setNotFoundHandler((_request, reply) => sendJson(reply, 404, { error: "Not found" }));
 
-  app.options(DISPATCHER_PATH, (_request, reply) => reply.code(204).send());
-
-  app.get(DISPATCHER_PATH, (_request, reply) =>
-    reply
-      .header("sessiontoken", randomBytes(16).toString("hex"))
-      .header("Cache-Control", "no-store")
-      .type("text/plain; charset=utf-8")
-      .send(""),
-  );
-
-  app.post(DISPATCHER_PATH, (request, reply) => {
-    const text = typeof request.body === "string" ? request.body : "";
-    const context = { store, userToken: readUserToken(request.headers.usertoken), now: now() };
-    const result = dispatch(text, actions, context, logError);
-    return sendJson(reply.header("Cache-Control", "no-store"), result.status, result.reply);
-  });
-
-  app.get<{ Params: { z: string; x: string; file: string } }>("/tiles/:z/:x/:file", async (request, reply) => {
-    const tile = readTileAddress(request.params.z, request.params.x, request.params.file);
-    if (!tile) return sendJson(reply, 404, { error: "No such tile" });
-    try {
-      return reply.type("image/png").header("Cache-Control", "public, max-age=86400").send(await tiles.tilePng(tile));
-    } catch (error) {
-      if (!(error instanceof TilesBusy)) throw error;
-      return sendJson(reply.header("Retry-After", String(TILES_RETRY_AFTER_S)), 503, { error: error.message });
-    }
-  });
-
-  // The places API is read from the app's own files in a phone, so any origin may ask it.
-  app.get<{ Params: { kind: string }; Querystring: Record<string, string | undefined> }>("/geocoder/:kind", (request, reply) => {
-    reply.header("Access-Control-Allow-Origin", "*");
-    const { query } = request;
-    const { kind } = request.params;
-    try {
-      if (kind === "search") return sendJson(reply, 200, searchPlaces(PLACES, query.q, readLimit(query.limit)));
-      if (kind === "reverse") return sendJson(reply, 200, reversePlace(PLACES, query.lat, query.lon));
-    } catch (error) {
-      if (error instanceof PlacesQueryError) return sendJson(reply, 400, { error: error.message });
-      throw error;
-    }
-    return sendJson(reply, 404, { error: "Not found" });
-  });
-
-  await serveBuiltApp(app, dist);
+  await app.register(dispatcherRoutes, { prefix: DISPATCHER_PATH, store, now, logError });
+  await app.register(tileRoutes, { prefix: "/tiles" });
+  await app.register(placesRoutes, { prefix: "/geocoder" });
+  await app.register(builtApp, { root: dist });
 
   return { app, store, certificate };
 }
@@ -186,7 +113,12 @@ interface Listener {
   close(): Promise<void>;
 }
 
-/** Also answers on the IPv6 loopback, so "localhost" works whichever address a client tries first. */
+/**
+ * Also answers on the IPv6 loopback, so "localhost" works whichever address a client tries first.
+ * Fastify's own binding of "localhost" does not do this: it binds the addresses the system's resolver
+ * gives for the name, which is 127.0.0.1 alone where the hosts file names no other, while Chromium
+ * resolves "localhost" itself to both loopback addresses and may try ::1 first.
+ */
 function listenOnIpv6Loopback(
   handler: (request: Http2ServerRequest, response: Http2ServerResponse) => void,
   certificate: Certificate,
