@@ -1,5 +1,6 @@
 import { defineConfig } from "vitest/config";
 import { precompress } from "./precompress.ts";
+import { screenFiles } from "./screenFiles.ts";
 
 /** The app's own settings: the only variables of the build's environment that reach the bundle, each by name. */
 const APP_SETTINGS = ["ZOT_BACKEND_HOST", "ZOT_BACKEND_PORT", "ZOT_MAP_APP_ID", "ZOT_MAP_APP_CODE", "ZOT_MAP_TILES", "ZOT_GEOCODER"] as const;
@@ -14,7 +15,7 @@ export function appSettings(env: NodeJS.ProcessEnv): Record<string, string> {
 export default defineConfig({
   base: "./",
   define: appSettings(process.env),
-  plugins: [precompress()],
+  plugins: [screenFiles(), precompress()],
   build: { outDir: "dist", emptyOutDir: true, target: "es2022", chunkSizeWarningLimit: 600 },
   test: {
     environment: "happy-dom",

@@ -83,7 +83,9 @@ for (const platform of ["Android", "iOS"]) {
     // Coming back from the map loads the list again.
     await expect.poll(() => bodiesOf(bodies, "getNearByEvents").length).toBe(2);
     // The reloaded rows ask for their pictures, one each, before the requests of the details are counted.
-    await expect.poll(() => bodiesOf(bodies.slice(beforeReload), "getImageById").length).toBe(inTownRows);
+    // The other tests of this file set up bashes meanwhile, so the reloaded list may be longer.
+    const reloadedRows = () => rowNames(page, "EventsInTownList").count();
+    await expect.poll(async () => bodiesOf(bodies.slice(beforeReload), "getImageById").length - (await reloadedRows())).toBe(0);
     const beforeDetails = bodies.length;
     await page.locator("#EventsInTownList .bashRow").nth(1).click();
     await expectPageShown(page, "idEvent");

@@ -17,7 +17,7 @@ interface FocusStop {
  * the cards off to the side). Each is marked with its place, which a focus stop then reports.
  */
 function markShownControls(): string[] {
-  // Rows the Parts make active for the press feedback alone: a tap on them does nothing.
+  // Rows made active for the press feedback alone: a tap on them does nothing.
   const rowsDoingNothing = "#idFriendsPage .zTable .zListItem, #idAboutClub .zListItem";
   const candidates = document.querySelectorAll<HTMLElement>(
     "a[href], button, input, select, textarea, [tabindex], img.zPressable, .zListItem.zActive",

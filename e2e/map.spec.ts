@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import type { MyMaps } from "../src/control/MyMaps";
+import type { MyMaps } from "../src/community/maps/MyMaps";
 import { appState, expectPageShown, openFromMenu, pressBackButton, startAsFan } from "./support";
 import { itemAt } from "../testing/present";
 

@@ -190,8 +190,8 @@ export function toasts(page: Page) {
 }
 
 /**
- * The toasts but the "Please wait ..." that every start shows for three seconds: a test that
- * taps soon after the start reads its own toasts beside it, whatever the machine's speed.
+ * The toasts but the "Please wait ..." that every start shows for three seconds, which a test
+ * that taps within those seconds finds beside its own.
  */
 export function toastsAfterStart(page: Page) {
   return toasts(page).filter({ hasNotText: "Please wait ..." });
@@ -230,7 +230,7 @@ export function activeCarouselPage(page: Page, carousel: string): Promise<number
 
 const SWIPE_ALLOWANCE_MS = 3_000;
 
-/** Swipes the carousel one page on, as a fan's finger would, again if a busy page missed the swipe. */
+/** Swipes the carousel one page on, as a fan's finger would, again until its page indicator has moved on. */
 export async function swipeToNextPage(page: Page, carousel: string): Promise<void> {
   const before = await activeCarouselPage(page, carousel);
   await expect(async () => {
@@ -249,7 +249,7 @@ export async function swipeToNextPage(page: Page, carousel: string): Promise<voi
 /** Swipes through every page of the carousel, so that each page has been made. */
 export async function swipeThroughCarousel(page: Page, carousel: string): Promise<void> {
   const last = (await page.locator(`${carousel} .zCarouselPage`).count()) - 1;
-  // A swipe is a dozen pointer moves: on a loaded machine one takes seconds, so the test's time grows with the pages.
+  // Each page adds a swipe's allowance to the test's time: a swipe is a dozen pointer moves, each awaited.
   test.info().setTimeout(test.info().timeout + last * SWIPE_ALLOWANCE_MS);
   while ((await activeCarouselPage(page, carousel)) < last) await swipeToNextPage(page, carousel);
 }

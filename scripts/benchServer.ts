@@ -4,6 +4,7 @@
 // connections ask for map tiles never drawn before. Prints requests/s, errors and p99, the size of
 // a postcomment reply, and whether every acknowledged comment is stored exactly once. Exits non-zero
 // while a target is missed.
+import type { ActionName, ActionReply, ActionRequest } from "../contract/actions";
 import Database from "better-sqlite3";
 import { mkdtempSync, rmSync } from "node:fs";
 import { Agent, request } from "node:https";
@@ -41,7 +42,7 @@ interface LoadResult {
 }
 
 /** Posts one dispatcher body as the app does; a network failure or no answer in time is an answer of status 0. */
-function post(agent: Agent, port: number, token: string, body: object): Promise<Answer> {
+function post<N extends ActionName>(agent: Agent, port: number, token: string, body: { action: N } & ActionRequest<N>): Promise<Answer> {
   const payload = JSON.stringify(body);
   const headers = { usertoken: token, sessiontoken: "bench", "content-type": "application/x-www-form-urlencoded; charset=UTF-8", "content-length": Buffer.byteLength(payload) };
   return send(agent, port, { path: DISPATCHER, method: "POST", headers }, payload);
@@ -168,7 +169,7 @@ async function main(): Promise<void> {
       user: { imagedata: "image/meAtZot/add_pic.png", name: "Bench Fan", phone: "9999900001", email: "bench@example.com", verified: 0, usertype: 1, showlocation: "N", latitude: null, longitude: null, action: "01" },
       contactList: [],
     });
-    const token = (JSON.parse(registration.body) as [{ user: { id: string } }])[0].user.id;
+    const token = (JSON.parse(registration.body) as ActionReply<"registerUser">)[0].user.id;
     const rightNow = () => post(agent, port, token, { action: "getRightNow", userId: token, currObjIds: [] });
 
     const fresh = await load(rightNow, { durationMs: DURATION_MS });
@@ -176,7 +177,7 @@ async function main(): Promise<void> {
     const acknowledged: string[] = [];
     const texts = Array.from({ length: COMMENTS }, (_, index) => `Bench comment ${index + 1}: what a season it has been for the Zot!`);
     const filling = await load(
-      (index) => post(agent, port, token, { action: "postcomment", objectid: COMMENTED_CARD, comment: texts[index], commentor: token }),
+      (index) => post(agent, port, token, { action: "postcomment", objectid: COMMENTED_CARD, comment: texts[index]!, commentor: token }),
       {
         limit: COMMENTS,
         onAnswer: (index, answer) => {

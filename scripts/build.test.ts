@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "vite";
 import { afterEach, describe, expect, it } from "vitest";
+import { SCREEN_FILE_LIST } from "../src/screenFileList";
 import { appSettings } from "../vite.config";
 
 const environment = { ...process.env };
@@ -35,6 +36,24 @@ describe("the app's settings at build time", () => {
       expect(files.length).toBeGreaterThan(5);
       expect(texts.filter((text) => /stray-secret-value|stray-vite-value|\/stray\/data-folder|ZOT_STRAY|ZOT_DATA/.test(text))).toEqual([]);
       expect(texts.some((text) => text.includes("8690"))).toBe(true);
+    } finally {
+      rmSync(outDir, { recursive: true, force: true });
+    }
+  }, 120_000);
+});
+
+describe("the list of screen files the build writes", () => {
+  it("names every lazy screen's script, its style sheets and the chunks it shares, each a file of the build, and nothing of the first page", async () => {
+    const outDir = mkdtempSync(join(tmpdir(), "zot-build-"));
+    try {
+      await build({ logLevel: "silent", build: { outDir, emptyOutDir: true } });
+      const listed = JSON.parse(readFileSync(join(outDir, SCREEN_FILE_LIST), "utf8")) as string[];
+      const firstPage = [...readFileSync(join(outDir, "index.html"), "utf8").matchAll(/assets\/[\w.-]+\.(?:js|css)/g)].map((match) => match[0]);
+      const names = listed.map((file) => /^assets\/([\w.]+)-/.exec(file)?.[1] + file.slice(file.lastIndexOf(".")));
+      expect(firstPage.length).toBeGreaterThan(0);
+      expect(listed.filter((file) => firstPage.includes(file))).toEqual([]);
+      expect(names).toEqual(expect.arrayContaining(["MeAtZot.js", "hubButtons.js", "hubButtons.css", "BashSetUp.js", "BashSetUp.css", "Map.js"]));
+      expect(listed.filter((file) => !existsSync(join(outDir, file)))).toEqual([]);
     } finally {
       rmSync(outDir, { recursive: true, force: true });
     }

@@ -1,4 +1,4 @@
-import { startServer } from "./server.ts";
+import { startServer } from "./transport/server.ts";
 
 const port = Number(process.env.ZOT_PORT ?? 8443);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {

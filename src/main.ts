@@ -2,9 +2,9 @@ import { markStart } from "./platform/startMarks";
 import "./ui/ui.css";
 import "./styles.css";
 import "./screens";
-import { onBackKeyDown } from "./core/navigation";
-import { prepareSpinner } from "./core/spinner";
-import { onDeviceReady } from "./core/startup";
+import { onBackKeyDown } from "./shell/navigation";
+import { prepareSpinner } from "./shell/spinner";
+import { onDeviceReady } from "./shell/startup";
 import { startBrowserEvents } from "./platform/phone";
 import { state } from "./state";
 

@@ -1,9 +1,27 @@
-import type { BashSetUpController } from "./community/bash/BashSetUp";
-import type { GeocoderMap } from "./control/GeocoderMap";
 import { PictureSource } from "./platform/camera";
-import type { WebSqlDatabase } from "./platform/sqlStore";
+import type { MapDisplay } from "./platform/maps";
+import type { WebSqlDatabase } from "./platform/webSql";
 import { settings } from "./settings";
-import type { App, Controller, View } from "./ui";
+import type { App, View } from "./ui";
+
+// The shared state names no screen and no map control: where one screen reaches another's object through it,
+// it declares the few members called, and the objects have them. The kit's page container and views keep
+// their own types, as the kit imports nothing of the app above it.
+
+/** What the place search calls on the bash set-up form: it writes the place it found into the form. */
+export interface PlaceForm {
+  setPlaceText(text: string): void;
+}
+
+/** A map control whose display a marker's drop is read on. */
+export interface MapHolder {
+  readonly display: MapDisplay | undefined;
+}
+
+/** The place search's picker: the search resets it on leaving. */
+export interface PlacePicker extends MapHolder {
+  onExit(): void;
+}
 
 /** A point the map screen shows. */
 export interface MapPoint {
@@ -37,7 +55,7 @@ export const state = {
   /** The match a match card hands to match details. */
   matchDtls: null as unknown,
   /** Match details' controller, through which its tab fragments reach it. */
-  oMatchDtlController: undefined as Controller | undefined,
+  oMatchDtlController: undefined as object | undefined,
   locationSet: undefined as boolean | undefined,
   /** The one position-report timer; 0 while none was ever started. */
   // eslint-disable-next-line @typescript-eslint/no-redundant-type-constituents -- a number in the browser, Node's timer object where the unit tests load this file
@@ -67,15 +85,15 @@ export const state = {
   /** Number of the profile page's last position report: 1 at a first fix, one more at each periodic fix. */
   count: undefined as number | undefined,
   /** The profile page's controller, for the position and local-store callbacks. */
-  profileSetController: undefined as Controller | undefined,
+  profileSetController: undefined as object | undefined,
   /** The last form check: 1 when every rule passed, else 0. */
   validate: 0,
   /** The bash set-up page's controller, through which the place search writes the form's place. */
-  bashSetUpController: undefined as BashSetUpController | undefined,
+  bashSetUpController: undefined as PlaceForm | undefined,
   /** The place search's picker. */
-  oMapSearchLoc: undefined as GeocoderMap | undefined,
+  oMapSearchLoc: undefined as PlacePicker | undefined,
   /** The picker made last; its drop handler reaches the display through it. */
-  oController: undefined as GeocoderMap | undefined,
+  oController: undefined as MapHolder | undefined,
   /** Where the next profile or bash picture comes from: the camera or the photo library. */
   pictureSource: PictureSource.CAMERA as number,
 };

@@ -4,7 +4,7 @@
 // `vi.hoisted`, since the mock of the back end's module is hoisted above its imports, and hands
 // `capturingBackend` to that mock as its factory.
 import { vi } from "vitest";
-import type * as Backend from "../src/core/backend";
+import type * as Backend from "../src/shell/backend";
 
 type SentRequest = Backend.DispatcherRequest<unknown>;
 

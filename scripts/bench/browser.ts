@@ -13,7 +13,7 @@ export { launchBrowser } from "../standInAndBrowser";
 
 const PORT = await freePort();
 export const BASE_URL = `https://localhost:${PORT}/`;
-const OUT_DIR = "dist-bench";
+export const OUT_DIR = "dist-bench";
 /** Libraries that belong to the screens that use them, never to the first page. */
 const SCREEN_LIBRARIES = /node_modules\/(leaflet|chart\.js|chartjs-plugin-datalabels)\//;
 

@@ -1,9 +1,12 @@
 // Opening each screen: from a tap on its menu entry, or on a button of the fan hub, to the page
 // shown with its first request sent. Cold: the screen's chunk was not fetched before the tap.
 // Warm: it was (the background fetch after the first card has ended). The ways in are read from
-// the menu and the hub as they stand, so every screen that lands is measured without a change here.
+// the menu and the hub as they stand, so every screen they offer is measured, with no list of screens kept here.
 import type { Browser, BrowserContext, Page } from "@playwright/test";
-import { newPhoneContext, startAsFan, type FirstPage } from "./browser";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { SCREEN_FILE_LIST } from "../../src/screenFileList";
+import { OUT_DIR, newPhoneContext, startAsFan } from "./browser";
 
 const HOME = "idRightNow";
 const HUB = "idMeZotPage";
@@ -101,7 +104,7 @@ async function goTo(page: Page, pageId: typeof HOME | typeof HUB): Promise<void>
 /**
  * Taps the way in and waits for another page to show; the time runs from the tap to the frame
  * that shows the page, or to the page's first request when that goes out a little later.
- * Undefined when the tap shows no other page: the bench then has no figure for that way.
+ * Undefined when the tap shows no other page.
  */
 async function timeOpening(page: Page, way: ScreenWay): Promise<number | undefined> {
   await goTo(page, way.from);
@@ -146,16 +149,14 @@ export async function findScreenWays(browser: Browser, token: string): Promise<S
   ];
 }
 
-/** A context whose screen chunks fail to arrive until `admit()`: the background fetch leaves them unfetched. */
-async function coldContext(browser: Browser, firstPage: FirstPage): Promise<{ context: BrowserContext; admit: () => void }> {
+/**
+ * A context whose background fetch of the screens never starts: the list of their files is held
+ * back unanswered, so that each screen's chunk is first fetched by the tap that opens it.
+ */
+async function coldContext(browser: Browser): Promise<BrowserContext> {
   const context = await newPhoneContext(browser);
-  let admitted = false;
-  await context.route("**/*.js", async (route) => {
-    const file = new URL(route.request().url()).pathname.split("/").pop() ?? "";
-    if (admitted || firstPage.files.includes(`assets/${file}`) || !route.request().url().includes("/assets/")) await route.fallback();
-    else await route.abort();
-  });
-  return { context, admit: () => (admitted = true) };
+  await context.route(`**/${SCREEN_FILE_LIST}`, () => undefined);
+  return context;
 }
 
 async function backgroundFetchEnded(page: Page): Promise<void> {
@@ -168,18 +169,40 @@ async function backgroundFetchEnded(page: Page): Promise<void> {
   }
 }
 
-export async function timeScreens(browser: Browser, token: string, firstPage: FirstPage, ways: ScreenWay[], runs: number) {
+/** The files of the lazy screens, as the build listed them. */
+function screenFiles(): string[] {
+  return JSON.parse(readFileSync(join(OUT_DIR, SCREEN_FILE_LIST), "utf8")) as string[];
+}
+
+/** The screen files fetched so far. */
+async function screenFilesFetched(page: Page, files: readonly string[]): Promise<string[]> {
+  const fetched = await page.evaluate(() => performance.getEntriesByType("resource").map((entry) => new URL(entry.name).pathname));
+  return files.filter((file) => fetched.some((path) => path.endsWith(`/${file}`)));
+}
+
+/** Every way in must yield its figure in every run, cold and warm: one that shows nothing fails the bench, by name. */
+async function openingTime(page: Page, way: ScreenWay, kind: keyof ScreenTimes, run: number): Promise<number> {
+  const named = `${way.label} (${kind}, run ${run + 1})`;
+  const time = await timeOpening(page, way).catch((error: unknown) => {
+    throw new Error(`${named}: ${error instanceof Error ? error.message : String(error)}`);
+  });
+  if (time === undefined) throw new Error(`${named}: the tap showed no other page`);
+  return time;
+}
+
+export async function timeScreens(browser: Browser, token: string, ways: ScreenWay[], runs: number) {
+  const files = screenFiles();
   const times = new Map<string, ScreenTimes>(ways.map((way) => [way.label, { cold: [], warm: [] }]));
   for (let run = 0; run < runs; run += 1) {
     for (const way of ways) {
-      const { context, admit } = await coldContext(browser, firstPage);
+      const context = await coldContext(browser);
       const page = await context.newPage();
       await page.addInitScript({ content: SEND_LOG });
       await startAsFan(page, token);
       await backgroundFetchEnded(page);
-      admit();
-      const cold = await timeOpening(page, way);
-      if (cold !== undefined) times.get(way.label)!.cold.push(cold);
+      const early = await screenFilesFetched(page, files);
+      if (early.length > 0) throw new Error(`${way.label} (cold): screen files were fetched before the tap: ${early.join(", ")}`);
+      times.get(way.label)!.cold.push(await openingTime(page, way, "cold", run));
       await context.close();
     }
     const context = await newPhoneContext(browser);
@@ -187,10 +210,7 @@ export async function timeScreens(browser: Browser, token: string, firstPage: Fi
     await page.addInitScript({ content: SEND_LOG });
     await startAsFan(page, token);
     await backgroundFetchEnded(page);
-    for (const way of ways) {
-      const warm = await timeOpening(page, way);
-      if (warm !== undefined) times.get(way.label)!.warm.push(warm);
-    }
+    for (const way of ways) times.get(way.label)!.warm.push(await openingTime(page, way, "warm", run));
     await context.close();
   }
   return times;

@@ -2,7 +2,7 @@
 // marks, the network's and the stand-in's share of the home feed's request, and the 200-card merge.
 import type { Browser, Page } from "@playwright/test";
 import { DISPATCHER } from "../../e2e/support";
-import { SERVER_TIMING_METRIC } from "../../server/server-timing";
+import { SERVER_TIMING_METRIC } from "../../server/transport/serverTiming";
 import { BASE_URL, FIRST_CARD, newPhoneContext, openAndWatch, startAsFan } from "./browser";
 
 /** One start: ms from navigation to each step; absent steps are left out. */

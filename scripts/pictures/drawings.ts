@@ -14,19 +14,8 @@ import {
 } from "./scenes";
 import { officialPortrait } from "./portraits";
 import type { Glyph } from "./style";
-import {
-  alarmRed,
-  grey,
-  iconPicture,
-  labelTile,
-  navy,
-  outlineInk,
-  placeGlyph,
-  solidInk,
-  svgDocument,
-  twoToneInk,
-  white,
-} from "./style";
+import { alarmRed, grey, navy, svgDocument, white } from "../../server/drawing/svg";
+import { iconPicture, labelTile, outlineInk, placeGlyph, solidInk, twoToneInk } from "./style";
 
 // Pixel sizes: @2x icons are twice their CSS size; plain icons are drawn at the size they show.
 const menuEntryIcon = 48;

@@ -6,7 +6,7 @@ import { drawings } from "./drawings";
 import { loadingGif } from "./loading";
 import { picturePaths } from "./picturePaths";
 import jpeg from "jpeg-js";
-import { renderPixels, renderPng } from "./render";
+import { renderPixels, renderPng } from "../../server/drawing/render";
 
 const publicFolder = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "public");
 const loadingPicture = "image/util/loading.gif";

@@ -1,6 +1,7 @@
 // The icon shapes, each on a 24-unit grid, inked by the caller (see IconInk).
 import type { Glyph } from "./style";
-import { star, white } from "./style";
+import { white } from "../../server/drawing/svg";
+import { star } from "./style";
 
 export const menuLines: Glyph = () => `<path d="M4 6.5 H20 M4 12 H20 M4 17.5 H20"/>`;
 

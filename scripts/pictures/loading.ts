@@ -1,7 +1,7 @@
 // The busy picture a card shows while its own picture loads: a navy arc turning on a grey ring.
 import gifenc from "gifenc";
-import { renderPixels } from "./render";
-import { lightGrey, navy, paper, svgDocument } from "./style";
+import { renderPixels } from "../../server/drawing/render";
+import { lightGrey, navy, paper, svgDocument } from "../../server/drawing/svg";
 
 // The package is CommonJS without detectable named exports, so it is read through its default.
 const { GIFEncoder, applyPalette, quantize } = gifenc;

@@ -1,5 +1,5 @@
 // Portraits of the club's officials: head and shoulders in a suit, on the club's light grey.
-import { lightGrey, svgDocument, white } from "./style";
+import { lightGrey, svgDocument, white } from "../../server/drawing/svg";
 
 export interface Looks {
   skin: string;

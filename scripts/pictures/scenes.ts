@@ -1,19 +1,7 @@
 // The large pictures: splash screens, club and maker logos, stadium backgrounds, match badges.
 import { camera, football, lostSignal } from "./glyphs";
-import {
-  crest,
-  deepNavy,
-  grey,
-  lightGrey,
-  navy,
-  outlineInk,
-  twoToneInk,
-  paper,
-  placeGlyph,
-  svgDocument,
-  text,
-  white,
-} from "./style";
+import { deepNavy, grey, lightGrey, navy, paper, svgDocument, white } from "../../server/drawing/svg";
+import { crest, outlineInk, twoToneInk, placeGlyph, text } from "./style";
 
 const pitchDark = "#2A5294";
 const pitchLight = "#3B69B4";

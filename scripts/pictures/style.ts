@@ -1,21 +1,10 @@
-// The shared look of every picture: club colours, the icon stroke, the label tile and the crest.
-
-export const navy = "#325EA5";
-export const deepNavy = "#233F73";
-export const white = "#FFFFFF";
-export const grey = "#8A93A3";
-export const lightGrey = "#E6EAF1";
-export const paper = "#F4F6FA";
-export const alarmRed = "#D64541";
+// The look of the app's pictures over the drawing kit's colours: the icon stroke, the label tile and the crest.
+import { navy, svgDocument, white } from "../../server/drawing/svg";
 
 const fontFamily = "DejaVu Sans";
 
 // Icons are drawn on a 24-unit grid; this is the line every outline uses.
 const iconStrokeWidth = 2;
-
-export function svgDocument(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
-}
 
 export interface IconInk {
   line: string;

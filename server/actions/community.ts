@@ -1,7 +1,7 @@
-import { formatTimestamp } from "../dates.ts";
+import { formatTimestamp } from "../time/dates.ts";
 import { PICTURE } from "../demo/pictures.ts";
-import { ActionError, MAX_ID_LENGTH, readText, requireFan, type ActionBody, type ActionContext, type ActionHandler } from "../dispatcher.ts";
-import type { StoredCard } from "../feed-store.ts";
+import { ActionError, MAX_ID_LENGTH, readText, requireFan, type ActionBody, type ActionContext, type ActionHandler, type ActionTable } from "./dispatcher.ts";
+import type { StoredCard } from "../stores/feedStore.ts";
 import { readActivityTexts } from "./fans.ts";
 import { commentViewOf, fanPictureId, MAX_REPLY_COMMENTS, readHeldIds, replyComments, toFeedCard } from "./feed.ts";
 
@@ -32,7 +32,7 @@ function readCommentId(body: ActionBody): number {
 }
 
 /** Stores the fan's comment and answers the card's newest comments, the new one last. */
-const postcomment: ActionHandler = (body, context) => {
+const postcomment: ActionHandler<"postcomment"> = (body, context) => {
   const fan = requireFan(context, body.commentor);
   const card = findCard(context, body.objectid, 0);
   if (card.fields.Type === "EVENT") throw new ActionError(400, "A bash invitation takes no comments");
@@ -53,7 +53,9 @@ const postcomment: ActionHandler = (body, context) => {
 
 type CommentAct = (context: ActionContext, commentId: number, fan: string, body: ActionBody) => boolean;
 
-function onComment(fanField: string, act: CommentAct): ActionHandler {
+type CommentAction = "likecomment" | "unlikecomment" | "flagComment" | "unflagComment";
+
+function onComment<N extends CommentAction>(fanField: string, act: CommentAct): ActionHandler<N> {
   return (body, context) => {
     const fan = requireFan(context, body[fanField]);
     if (!act(context, readCommentId(body), fan, body)) throw new ActionError(404, "No such comment");
@@ -65,8 +67,8 @@ function onComment(fanField: string, act: CommentAct): ActionHandler {
  * A report names the comment's author by the author id the comment carries (`commenterid`); the
  * back end maps it back to the comment's author and refuses a report that names someone else.
  */
-function onReport(act: CommentAct): ActionHandler {
-  return onComment("reporterid", (context, commentId, fan, body) => {
+function onReport<N extends "flagComment" | "unflagComment">(act: CommentAct): ActionHandler<N> {
+  return onComment<N>("reporterid", (context, commentId, fan, body) => {
     const author = context.store.feed.authorOfComment(commentId);
     if (author === undefined) return false;
     const named = body.commenterid;
@@ -81,7 +83,7 @@ function onReport(act: CommentAct): ActionHandler {
  * Stores a fan's answer to a bash and answers a text for the fan with the request's index. The
  * bash may be a feed card's or one that fans set up themselves; a feed card must be an invitation.
  */
-const insertActivityLog: ActionHandler = (body, context) => {
+const insertActivityLog: ActionHandler<"insertActivityLog"> = (body, context) => {
   const userId = requireFan(context, body.userId);
   const activityId = readText(body, "activityId", MAX_ID_LENGTH);
   const status = ANSWERS.get(activityId);
@@ -97,13 +99,13 @@ const insertActivityLog: ActionHandler = (body, context) => {
   return { status, index };
 };
 
-const getUserLocation: ActionHandler = (body, context) => {
+const getUserLocation: ActionHandler<"getUserLocation"> = (body, context) => {
   const fan = context.store.fans.find(requireFan(context, body.userId));
   return { showlocation: fan?.showlocation ?? "N" };
 };
 
 /** The news stream: its own cards that the app does not hold, each naming its main picture `feedImgId`. */
-const getFeed: ActionHandler = (body, context) => {
+const getFeed: ActionHandler<"getFeed"> = (body, context) => {
   const fan = requireFan(context, body.userId);
   const held = readHeldIds(body.currObjIds);
   const cards = context.store.community
@@ -118,7 +120,7 @@ const getFeed: ActionHandler = (body, context) => {
   });
 };
 
-export const communityActions: Record<string, ActionHandler> = {
+export const communityActions = {
   postcomment,
   likecomment: onComment("likerid", (context, id, fan) => context.store.community.like(id, fan)),
   unlikecomment: onComment("likerid", (context, id, fan) => context.store.community.unlike(id, fan)),
@@ -127,4 +129,4 @@ export const communityActions: Record<string, ActionHandler> = {
   insertActivityLog,
   getUserLocation,
   getFeed,
-};
+} satisfies Partial<ActionTable>;

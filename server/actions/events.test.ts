@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from "vitest";
-import { parseBashTime } from "../dates.ts";
+import { parseBashTime } from "../time/dates.ts";
 import { DEMO_BASHES } from "../demo/bashes.ts";
-import { HOME_CITY_CENTRE } from "../geo.ts";
-import type { BashCard, BashListRow } from "../records.ts";
-import { bashRecord, useTestServer } from "../test-server.ts";
+import type { BashCard, BashListRow } from "../../contract/records.ts";
+import { HOME_CITY_CENTRE } from "../maps/geo.ts";
+import { bashRecord, useTestServer } from "../testServer.ts";
 import { describeDistance, MAX_PICTURE_BYTES } from "./events.ts";
 import { itemAt } from "../../testing/present.ts";
 

@@ -1,9 +1,9 @@
-import { formatCardDate, formatTimeOfDay, parseBashTime } from "../dates.ts";
+import { formatCardDate, formatTimeOfDay, parseBashTime } from "../time/dates.ts";
 import { PICTURE } from "../demo/pictures.ts";
-import { ActionError, checkName, MAX_ID_LENGTH, readText, requireFan, type ActionBody, type ActionContext, type ActionHandler } from "../dispatcher.ts";
-import type { NewBash, StoredBash } from "../event-store.ts";
-import { distanceKm, HOME_CITY_CENTRE, isCoordinate, type Position } from "../geo.ts";
-import type { Accepter, BashCard, BashListRow } from "../records.ts";
+import type { Accepter, BashCard, BashListRow } from "../../contract/records.ts";
+import { ActionError, checkName, MAX_ID_LENGTH, readText, requireFan, type ActionBody, type ActionContext, type ActionHandler, type ActionTable } from "./dispatcher.ts";
+import type { NewBash, StoredBash } from "../stores/eventStore.ts";
+import { distanceKm, HOME_CITY_CENTRE, isCoordinate, type Position } from "../maps/geo.ts";
 
 const MAX_BUFFER_DEGREES = 10;
 const MAX_NAME_LENGTH = 80;
@@ -62,7 +62,7 @@ function toListRow(bash: StoredBash, from: Position): BashListRow {
   };
 }
 
-const getNearByEvents: ActionHandler = (body, context) => {
+const getNearByEvents: ActionHandler<"getNearByEvents"> = (body, context) => {
   const buffer = readBuffer(body.buffer);
   const position = readPosition(body) ?? HOME_CITY_CENTRE;
   return context.store.events
@@ -83,7 +83,7 @@ function fanPosition(context: ActionContext, token: string): Position {
   return HOME_CITY_CENTRE;
 }
 
-const getEventsByUserId: ActionHandler = (body, context) => {
+const getEventsByUserId: ActionHandler<"getEventsByUserId"> = (body, context) => {
   const token = requireFan(context, body.userid);
   const from = fanPosition(context, token);
   return context.store.events.listByOwner(token).map((bash) => toListRow(bash, from));
@@ -117,7 +117,7 @@ function findBash(context: ActionContext, id: string): StoredBash {
 }
 
 /** The bash as a one-card list; the answer links show to a fan who neither set it up nor answered it yet. */
-const getEvent: ActionHandler = (body, context) => {
+const getEvent: ActionHandler<"getEvent"> = (body, context) => {
   const token = requireFan(context, body.userId);
   const bash = findBash(context, readText(body, "id", MAX_ID_LENGTH));
   const events = context.store.events;
@@ -125,7 +125,7 @@ const getEvent: ActionHandler = (body, context) => {
   return [toBashCard(bash, events.acceptersOf(bash.id), showActionBtns)];
 };
 
-const deleteEvent: ActionHandler = (body, context) => {
+const deleteEvent: ActionHandler<"deleteEvent"> = (body, context) => {
   const bash = findBash(context, readText(body, "id", MAX_ID_LENGTH));
   if (context.userToken === null || context.userToken !== bash.owner) {
     throw new ActionError(403, "Only the fan who set up this bash may delete it");
@@ -192,7 +192,7 @@ function countOpenBashes(context: ActionContext, owner: string): number {
   return context.store.events.listByOwner(owner).filter((bash) => (parseBashTime(bash.endTime) ?? bash.startsAt) >= context.now).length;
 }
 
-const createEvent: ActionHandler = (body, context) => {
+const createEvent: ActionHandler<"createEvent"> = (body, context) => {
   const owner = requireFan(context, body.userId);
   const { bash, picture } = readBashRecord(body, owner);
   const store = context.store;
@@ -205,10 +205,10 @@ const createEvent: ActionHandler = (body, context) => {
   return { status: "Event Created", id };
 };
 
-export const eventActions: Record<string, ActionHandler> = {
+export const eventActions = {
   getNearByEvents,
   getEvent,
   getEventsByUserId,
   deleteEvent,
   createEvent,
-};
+} satisfies Partial<ActionTable>;

@@ -1,8 +1,9 @@
+import type { ActionReply } from "../../contract/actions.ts";
 import { demoMilestones } from "../demo/milestones.ts";
-import { ActionError, checkLength, checkName, MAX_ID_LENGTH, readText, requireFan, type ActionBody, type ActionHandler } from "../dispatcher.ts";
-import { isCoordinate } from "../geo.ts";
-import type { ContactEntry, MilestoneEntry, UserRecord } from "../records.ts";
-import type { ActivityEntry, FanFields, Store } from "../store.ts";
+import type { ContactEntry, MilestoneEntry, UserRecord } from "../../contract/records.ts";
+import { ActionError, checkLength, checkName, MAX_ID_LENGTH, readText, requireFan, type ActionBody, type ActionHandler, type ActionTable } from "./dispatcher.ts";
+import { isCoordinate } from "../maps/geo.ts";
+import type { ActivityEntry, FanFields, Store } from "../stores/store.ts";
 import { MAX_PICTURE_BYTES, readPicture } from "./events.ts";
 
 const NEW_FAN = "01";
@@ -138,7 +139,7 @@ function keepContacts(store: Store, owner: string, contacts: readonly ContactEnt
   if (contacts.length > 0) store.fans.replaceContacts(owner, contacts);
 }
 
-function registerNewFan(store: Store, user: ActionBody, contacts: ContactEntry[]): unknown[] {
+function registerNewFan(store: Store, user: ActionBody, contacts: ContactEntry[]): ActionReply<"registerUser"> {
   const details = readFanDetails(user);
   const other = checkOtherFields(otherFields(user));
   const token = store.transaction(() => {
@@ -156,7 +157,7 @@ function registerNewFan(store: Store, user: ActionBody, contacts: ContactEntry[]
   return [{ user: { id: token, ...store.fans.find(token) } }];
 }
 
-function updateFan(store: Store, token: string, user: ActionBody, contacts: ContactEntry[]): unknown[] {
+function updateFan(store: Store, token: string, user: ActionBody, contacts: ContactEntry[]): ActionReply<"registerUser"> {
   const current = store.fans.find(token) as UserRecord;
   const details = readFanDetails(user);
   // The cap holds for the record as it is kept, the update's fields merged into the stored ones.
@@ -175,7 +176,7 @@ function updateFan(store: Store, token: string, user: ActionBody, contacts: Cont
   return [{ user: { id: token } }];
 }
 
-const registerUser: ActionHandler = (body, context) => {
+const registerUser: ActionHandler<"registerUser"> = (body, context) => {
   const user = body.user;
   if (!isObject(user)) throw new ActionError(400, "user must be an object");
   const contacts = readContactList(body.contactList);
@@ -186,13 +187,17 @@ const registerUser: ActionHandler = (body, context) => {
   throw new ActionError(400, 'user.action must be "01" (new fan) or "02" (update)');
 };
 
-const getUser: ActionHandler = (body, context) => context.store.fans.find(requireFan(context, body.userId));
+const getUser: ActionHandler<"getUser"> = (body, context) => {
+  const record = context.store.fans.find(requireFan(context, body.userId));
+  if (!record) throw new ActionError(403, "Unknown user token");
+  return record;
+};
 
 let milestones: MilestoneEntry[] | undefined;
 
-const getMilestone: ActionHandler = () => (milestones ??= demoMilestones());
+const getMilestone: ActionHandler<"getMilestone"> = () => (milestones ??= demoMilestones());
 
-const updateActivityLog: ActionHandler = (body, context) => {
+const updateActivityLog: ActionHandler<"updateActivityLog"> = (body, context) => {
   const userId = requireFan(context, body.userId);
   const activityId = readText(body, "activityId", MAX_ACTIVITY_ID_LENGTH);
   if (activityId === "") throw new ActionError(400, "activityId is missing");
@@ -203,9 +208,9 @@ const updateActivityLog: ActionHandler = (body, context) => {
   return { status: "ok" };
 };
 
-export const fanActions: Record<string, ActionHandler> = {
+export const fanActions = {
   registerUser,
   getUser,
   getMilestone,
   updateActivityLog,
-};
+} satisfies Partial<ActionTable>;

@@ -1,12 +1,12 @@
-import { formatCardDate } from "../dates.ts";
+import { formatCardDate } from "../time/dates.ts";
 import { PICTURE } from "../demo/pictures.ts";
-import { ActionError, type ActionContext, type ActionHandler } from "../dispatcher.ts";
-import type { FanReactions } from "../community-store.ts";
-import type { StoredCard, StoredComment } from "../feed-store.ts";
-import { readMatchClock } from "../match-clock.ts";
-import type { MatchStore } from "../match-store.ts";
-import type { FeedCard, FeedComment, MatchRecord } from "../records.ts";
-import type { CommentAuthor, Store } from "../store.ts";
+import type { FeedCard, FeedComment, MatchRecord } from "../../contract/records.ts";
+import { ActionError, type ActionContext, type ActionHandler, type ActionTable } from "./dispatcher.ts";
+import type { FanReactions } from "../stores/communityStore.ts";
+import type { StoredCard, StoredComment } from "../stores/feedStore.ts";
+import { readMatchClock } from "../time/matchClock.ts";
+import type { MatchStore } from "../stores/matchStore.ts";
+import type { CommentAuthor, Store } from "../stores/store.ts";
 import { liveFieldsOf } from "./match.ts";
 
 function commentCountMarkup(count: number): string {
@@ -141,7 +141,7 @@ export function readHeldIds(value: unknown): Set<string> {
 }
 
 /** The home feed: every card that is not the news stream's and that the app does not hold. */
-const getRightNow: ActionHandler = (body, context) => {
+const getRightNow: ActionHandler<"getRightNow"> = (body, context) => {
   const held = readHeldIds(body.currObjIds);
   const newsStream = new Set(context.store.community.newsStreamIds());
   const pictureId = fanPictureId(context, body.userId);
@@ -152,4 +152,4 @@ const getRightNow: ActionHandler = (body, context) => {
   return cards.map((card) => toFeedCard(card, pictureId, view, context));
 };
 
-export const feedActions: Record<string, ActionHandler> = { getRightNow };
+export const feedActions = { getRightNow } satisfies Partial<ActionTable>;

@@ -1,9 +1,9 @@
 import { DEMO_FAN_PHONES } from "../demo/friends.ts";
 import { PICTURE } from "../demo/pictures.ts";
-import { ActionError, requireFan, type ActionBody, type ActionHandler } from "../dispatcher.ts";
-import type { FriendRow } from "../friends-store.ts";
-import { distanceKm, HOME_CITY_CENTRE, isCoordinate, type Position } from "../geo.ts";
-import type { FriendConnection, NearbyFriend } from "../records.ts";
+import type { FriendConnection, NearbyFriend } from "../../contract/records.ts";
+import { ActionError, requireFan, type ActionBody, type ActionHandler, type ActionTable } from "./dispatcher.ts";
+import type { FriendRow } from "../stores/friendsStore.ts";
+import { distanceKm, HOME_CITY_CENTRE, isCoordinate, type Position } from "../maps/geo.ts";
 import { readContactList } from "./fans.ts";
 
 /** How far a friend may be and still count as around the fan. */
@@ -50,17 +50,17 @@ function splitFriends(
   return [{ nearByfriends }, { allFriends }];
 }
 
-const getFriends: ActionHandler = (body, context) => {
+const getFriends: ActionHandler<"getFriends"> = (body, context) => {
   const fan = requireFan(context, body.userId);
   return splitFriends(context.store.friends.friendsOf(fan, DEMO_FAN_PHONES), readPosition(body));
 };
 
 /** Keeps the fan's phone contacts as uploaded, each name and number once, in place of the last upload. */
-const syncContacts: ActionHandler = (body, context) => {
+const syncContacts: ActionHandler<"syncContacts"> = (body, context) => {
   const fan = requireFan(context, body.userId);
   const contacts = readContactList(body.contactList);
   context.store.transaction(() => context.store.fans.replaceContacts(fan, contacts));
   return { status: "ok" };
 };
 
-export const friendActions: Record<string, ActionHandler> = { getFriends, syncContacts };
+export const friendActions = { getFriends, syncContacts } satisfies Partial<ActionTable>;

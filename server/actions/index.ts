@@ -1,4 +1,4 @@
-import type { ActionHandler } from "../dispatcher.ts";
+import type { ActionTable } from "./dispatcher.ts";
 import { communityActions } from "./community.ts";
 import { eventActions } from "./events.ts";
 import { fanActions } from "./fans.ts";
@@ -10,7 +10,7 @@ import { pictureActions } from "./pictures.ts";
 import { playerActions } from "./players.ts";
 
 /** Every dispatcher action by name; a new action is one more handler in one of these modules. */
-export const actions: Readonly<Record<string, ActionHandler>> = {
+export const actions: ActionTable = {
   ...fanActions,
   ...pictureActions,
   ...feedActions,

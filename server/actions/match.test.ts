@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { useTestServer } from "../test-server.ts";
+import { useTestServer } from "../testServer.ts";
 import { itemAt } from "../../testing/present.ts";
 
 const START = new Date(2026, 11, 28, 14, 0);

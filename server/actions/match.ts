@@ -1,17 +1,10 @@
-import { EVENT_ICON } from "../demo/match-icons.ts";
+import type { ActionReply } from "../../contract/actions.ts";
+import type { HighlightEntry } from "../../contract/records.ts";
+import { EVENT_ICON } from "../demo/matchIcons.ts";
 import { FIRST_TEAM } from "../demo/club.ts";
-import { ActionError, MAX_ID_LENGTH, readText, type ActionContext, type ActionHandler } from "../dispatcher.ts";
-import { minutesPlayed, readMatchClock } from "../match-clock.ts";
-import type { MatchEvent, StoredCompetition, StoredMatch } from "../match-store.ts";
-
-/** One event of the time line as the app shows it. */
-interface HighlightEntry {
-  hltTime: string;
-  hltImage: string;
-  hltTitle: string;
-  hltDetail: string;
-  team: string;
-}
+import { ActionError, MAX_ID_LENGTH, readText, type ActionContext, type ActionHandler, type ActionTable } from "./dispatcher.ts";
+import { minutesPlayed, readMatchClock } from "../time/matchClock.ts";
+import type { MatchEvent, StoredCompetition, StoredMatch } from "../stores/matchStore.ts";
 
 function eventsSoFar(match: StoredMatch, now: Date): MatchEvent[] {
   if (now < match.kickoffAt) return [];
@@ -74,11 +67,11 @@ export function findMatch(context: ActionContext, matchId: string): { match: Sto
   return found;
 }
 
-const getZOTSchedule: ActionHandler = (_body, context) =>
+const getZOTSchedule: ActionHandler<"getZOTSchedule"> = (_body, context) =>
   context.store.matches.listCompetitions().map((competition) => toCompetitionRecord(competition, context.now));
 
 /** The first team's running or next match, by kick-off; an empty object when none is left. */
-const getMatchCenterDetails: ActionHandler = (_body, context) => {
+const getMatchCenterDetails: ActionHandler<"getMatchCenterDetails"> = (_body, context): ActionReply<"getMatchCenterDetails"> => {
   const candidates = context.store.matches
     .listCompetitions()
     .flatMap((competition) => competition.matches.map((match, index) => ({ competition, match, index })))
@@ -99,7 +92,7 @@ const getMatchCenterDetails: ActionHandler = (_body, context) => {
   };
 };
 
-const getMatchDetail: ActionHandler = (body, context) => {
+const getMatchDetail: ActionHandler<"getMatchDetail"> = (body, context) => {
   const matchId = readText(body, "matchid", MAX_ID_LENGTH);
   const { match } = findMatch(context, matchId);
   return {
@@ -110,7 +103,7 @@ const getMatchDetail: ActionHandler = (body, context) => {
   };
 };
 
-const getMatchHighlights: ActionHandler = (body, context) => {
+const getMatchHighlights: ActionHandler<"getMatchHighlights"> = (body, context) => {
   const { match } = findMatch(context, readText(body, "matchid", MAX_ID_LENGTH));
   const live = liveFieldsOf(match, context.now);
   return {
@@ -129,4 +122,4 @@ const getMatchHighlights: ActionHandler = (body, context) => {
   };
 };
 
-export const matchActions: Record<string, ActionHandler> = { getZOTSchedule, getMatchCenterDetails, getMatchDetail, getMatchHighlights };
+export const matchActions = { getZOTSchedule, getMatchCenterDetails, getMatchDetail, getMatchHighlights } satisfies Partial<ActionTable>;

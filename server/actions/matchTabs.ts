@@ -1,8 +1,9 @@
-import { recentResults, squadOf, type FormGuideEntry } from "../demo/squads.ts";
+import type { FormGuideEntry } from "../../contract/records.ts";
+import { recentResults, squadOf } from "../demo/squads.ts";
 import { addResults, DEMO_STANDINGS, standingsGroup, type MatchResult } from "../demo/standings.ts";
-import { ActionError, requireFan, type ActionBody, type ActionHandler } from "../dispatcher.ts";
-import type { StoredCompetition, StoredMatch } from "../match-store.ts";
-import { OUTCOMES, type PredictedOutcome } from "../prediction-store.ts";
+import { ActionError, requireFan, type ActionBody, type ActionHandler, type ActionTable } from "./dispatcher.ts";
+import type { StoredCompetition, StoredMatch } from "../stores/matchStore.ts";
+import { OUTCOMES, type PredictedOutcome } from "../stores/predictionStore.ts";
 import { findMatch, liveFieldsOf } from "./match.ts";
 
 /** An identifier field: text, or a number sent as one; anything else is refused. */
@@ -36,7 +37,7 @@ function logosOf(match: StoredMatch): { team1Img: string; team2Img: string } {
   return { team1Img: match.fields.team1Img, team2Img: match.fields.team2Img };
 }
 
-const getLineups: ActionHandler = (body, context) => {
+const getLineups: ActionHandler<"getLineups"> = (body, context) => {
   const { match } = findMatch(context, readId(body, "matchid"));
   const lineUp = (teamName: string) => ({
     lineupMain: "Starting XI",
@@ -48,7 +49,7 @@ const getLineups: ActionHandler = (body, context) => {
 };
 
 /** A team's form: its finished matches of the schedule, latest first, then earlier ones in its competition. */
-const getFormguide: ActionHandler = (body, context) => {
+const getFormguide: ActionHandler<"getFormguide"> = (body, context) => {
   const { match, competition: { id: competitionId } } = findMatch(context, readId(body, "matchid"));
   const competitions = context.store.matches.listCompetitions();
   const played = competitions.flatMap((competition) => finishedMatches(competition, context.now));
@@ -93,7 +94,7 @@ export function votePercentages(counts: readonly number[]): number[] {
   return tenths.map((share) => share / 10);
 }
 
-const getpredictions: ActionHandler = (body, context) => {
+const getpredictions: ActionHandler<"getpredictions"> = (body, context) => {
   const { match } = findMatch(context, readId(body, "matchid"));
   return {
     values: votePercentages(context.store.predictions.count(match.fields.matchId)),
@@ -114,7 +115,7 @@ function readOutcome(body: ActionBody): PredictedOutcome {
   return chosen[0]!;
 }
 
-const addprediction: ActionHandler = (body, context) => {
+const addprediction: ActionHandler<"addprediction"> = (body, context) => {
   const userId = requireFan(context, body.userid);
   const { match } = findMatch(context, readId(body, "matchid"));
   context.store.predictions.vote(match.fields.matchId, userId, readOutcome(body));
@@ -122,7 +123,7 @@ const addprediction: ActionHandler = (body, context) => {
 };
 
 /** A competition's standings: its groups, a league's table with the schedule's finished matches added. */
-const getLeagueStandings: ActionHandler = (body, context) => {
+const getLeagueStandings: ActionHandler<"getLeagueStandings"> = (body, context) => {
   const compId = readId(body, "compId");
   if (!Object.hasOwn(DEMO_STANDINGS, compId)) throw new ActionError(404, `Unknown competition: ${compId}`);
   const competitions = context.store.matches.listCompetitions();
@@ -141,10 +142,10 @@ const getLeagueStandings: ActionHandler = (body, context) => {
   );
 };
 
-export const matchTabActions: Record<string, ActionHandler> = {
+export const matchTabActions = {
   getLineups,
   getFormguide,
   getpredictions,
   addprediction,
   getLeagueStandings,
-};
+} satisfies Partial<ActionTable>;

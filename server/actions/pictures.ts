@@ -1,7 +1,6 @@
-import { ActionError, MAX_ID_LENGTH, readText, type ActionHandler } from "../dispatcher.ts";
-import type { PictureReply } from "../records.ts";
+import { ActionError, MAX_ID_LENGTH, readText, type ActionHandler, type ActionTable } from "./dispatcher.ts";
 
-const getImageById: ActionHandler = (body, context): PictureReply => {
+const getImageById: ActionHandler<"getImageById"> = (body, context) => {
   const id = readText(body, "id", MAX_ID_LENGTH);
   if (id === "") throw new ActionError(400, "id is missing");
   const data = context.store.pictures.find(id);
@@ -9,4 +8,4 @@ const getImageById: ActionHandler = (body, context): PictureReply => {
   return { data };
 };
 
-export const pictureActions: Record<string, ActionHandler> = { getImageById };
+export const pictureActions = { getImageById } satisfies Partial<ActionTable>;

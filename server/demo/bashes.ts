@@ -1,5 +1,5 @@
-import { formatBashTime } from "../dates.ts";
-import type { Store } from "../store.ts";
+import { formatBashTime } from "../time/dates.ts";
+import type { Store } from "../stores/store.ts";
 import type { DemoFanKey } from "./fans.ts";
 import { DEMO_FANS } from "./fans.ts";
 import { AWAY_MATCH_IN_DAYS } from "./feed.ts";

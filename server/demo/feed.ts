@@ -1,5 +1,5 @@
-import { formatCardDate, formatTimestamp, minutesBefore } from "../dates.ts";
-import type { CardFields, MatchFields } from "../feed-store.ts";
+import { formatCardDate, formatTimestamp, minutesBefore } from "../time/dates.ts";
+import type { CardFields, MatchFields } from "../stores/feedStore.ts";
 import type { DemoFanKey } from "./fans.ts";
 import { FIRST_TEAM } from "./club.ts";
 import { CREST_SOURCE, PICTURE } from "./pictures.ts";

@@ -1,6 +1,6 @@
-import { minutesBefore } from "../dates.ts";
-import { nextEveningKickoff } from "../match-clock.ts";
-import type { MatchEvent, MatchFields, StoredCompetition, StoredMatch } from "../match-store.ts";
+import { minutesBefore } from "../time/dates.ts";
+import { nextEveningKickoff } from "../time/matchClock.ts";
+import type { MatchEvent, MatchFields, StoredCompetition, StoredMatch } from "../stores/matchStore.ts";
 import { FIRST_TEAM } from "./club.ts";
 import { drawCrest, svgDataUrl } from "./drawings.ts";
 import { AWAY_MATCH_IN_DAYS, CUP_TIE_DAYS_AGO, LIVE_MATCH_MINUTES_PLAYED } from "./feed.ts";

@@ -1,4 +1,4 @@
-import type { MilestoneEntry } from "../records.ts";
+import type { MilestoneEntry } from "../../contract/records.ts";
 import { drawBadge, drawBall, drawCrowd, drawPint, drawStadium, drawTrophy, svgDataUrl } from "./drawings.ts";
 
 export function demoMilestones(): MilestoneEntry[] {

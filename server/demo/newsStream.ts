@@ -1,4 +1,4 @@
-import { formatCardDate, minutesBefore } from "../dates.ts";
+import { formatCardDate, minutesBefore } from "../time/dates.ts";
 import type { DemoCard } from "./feed.ts";
 import { FIRST_TEAM } from "./club.ts";
 import { CREST_SOURCE, PICTURE } from "./pictures.ts";

@@ -1,5 +1,6 @@
-import type { PlayerRecord } from "../records.ts";
-import { NAVY, svg, svgDataUrl } from "./drawings.ts";
+import type { PlayerRecord } from "../../contract/records.ts";
+import { navy, svgDocument } from "../drawing/svg.ts";
+import { svgDataUrl } from "./drawings.ts";
 
 interface SquadMember {
   name: string;
@@ -64,11 +65,11 @@ function cardPictureId(member: SquadMember): string {
 
 /** The small picture of the list: the shirt with the player's number. */
 function drawShirt(jersey: number): string {
-  return svg(
+  return svgDocument(
     64,
     64,
     `<circle cx="32" cy="32" r="32" fill="#E6EAF1"/>` +
-      `<path d="M20 14 L28 10 Q32 15 36 10 L44 14 L54 24 L47 31 L44 28 V52 H20 V28 L17 31 L10 24 Z" fill="${NAVY}"/>` +
+      `<path d="M20 14 L28 10 Q32 15 36 10 L44 14 L54 24 L47 31 L44 28 V52 H20 V28 L17 31 L10 24 Z" fill="${navy}"/>` +
       `<text x="32" y="42" font-family="DejaVu Sans, sans-serif" font-size="15" font-weight="700" fill="#FFFFFF" text-anchor="middle">${jersey}</text>`,
   );
 }
@@ -76,14 +77,14 @@ function drawShirt(jersey: number): string {
 /** The player's card: a portrait over the club's colours, the number and the name. */
 function drawCard(member: SquadMember): string {
   const [skin, hair] = member.looks;
-  return svg(
+  return svgDocument(
     360,
     300,
-    `<rect width="360" height="300" fill="${NAVY}"/>` +
+    `<rect width="360" height="300" fill="${navy}"/>` +
       `<path d="M0 230 L360 150 V300 H0 Z" fill="#233F73"/>` +
       `<text x="24" y="70" font-family="DejaVu Sans, sans-serif" font-size="56" font-weight="700" fill="#FFFFFF" fill-opacity="0.9">${member.jersey}</text>` +
       `<path d="M120 300 Q120 200 210 200 Q300 200 300 300 Z" fill="#FFFFFF"/>` +
-      `<path d="M190 200 L210 232 L230 200" fill="none" stroke="${NAVY}" stroke-width="8"/>` +
+      `<path d="M190 200 L210 232 L230 200" fill="none" stroke="${navy}" stroke-width="8"/>` +
       `<circle cx="210" cy="140" r="52" fill="${skin}"/>` +
       `<path d="M158 136 Q158 80 210 80 Q262 80 262 136 Q244 106 210 106 Q176 106 158 136 Z" fill="${hair}"/>` +
       `<circle cx="192" cy="144" r="5" fill="#222"/><circle cx="228" cy="144" r="5" fill="#222"/>` +

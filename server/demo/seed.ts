@@ -1,6 +1,6 @@
-import { minutesBefore } from "../dates.ts";
-import { nextEveningKickoff } from "../match-clock.ts";
-import type { Store } from "../store.ts";
+import { minutesBefore } from "../time/dates.ts";
+import { nextEveningKickoff } from "../time/matchClock.ts";
+import type { Store } from "../stores/store.ts";
 import { seedDemoBashesOnce } from "./bashes.ts";
 import { DEMO_FANS, type DemoFanKey } from "./fans.ts";
 import { DEMO_FAN_PLACES } from "./friends.ts";

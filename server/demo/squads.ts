@@ -1,5 +1,6 @@
 // Demo line-ups and form guides. The club's first team lines up from its players; every other
 // team's squad is made from the team's name, so that it is the same in every match and on every start.
+import type { FormGuideEntry, LineUpEntry } from "../../contract/records.ts";
 import { FIRST_TEAM } from "./club.ts";
 import { clubPlayer } from "./players.ts";
 
@@ -21,20 +22,6 @@ const SUBSTITUTES: [jersey: number, position: string][] = [
 ];
 const SHIRTS = [...STARTERS, ...SUBSTITUTES];
 const CAPTAIN_JERSEY = 4;
-
-export interface LineUpEntry {
-  jersey: string;
-  name: string;
-  position: string;
-  captain: string;
-}
-
-export interface FormGuideEntry {
-  team1: string;
-  score1: number;
-  score2: number;
-  team2: string;
-}
 
 /** A small repeatable sequence of numbers from a text. */
 function sequenceFrom(text: string): () => number {

@@ -1,23 +1,6 @@
+import type { StandingsGroup, StandingsRow } from "../../contract/records.ts";
 import { drawCrest, svgDataUrl } from "./drawings.ts";
 import { FIRST_TEAM } from "./club.ts";
-
-interface StandingsRow {
-  teamLogo: string;
-  teamName: string;
-  played: number;
-  wins: number;
-  draw: number;
-  lost: number;
-  goalsScored: number;
-  goalsAgainst: number;
-  goalDiff: string;
-  points: number;
-}
-
-export interface StandingsGroup {
-  name: string;
-  standings: StandingsRow[];
-}
 
 /** A team's record: wins, draws, losses, goals scored and conceded. */
 export type TeamRecord = [teamName: string, wins: number, draws: number, lost: number, scored: number, against: number];

@@ -1,6 +1,6 @@
-import type { StoredCompetition } from "../match-store.ts";
-import type { PredictedOutcome } from "../prediction-store.ts";
-import type { Store } from "../store.ts";
+import type { StoredCompetition } from "../stores/matchStore.ts";
+import type { PredictedOutcome } from "../stores/predictionStore.ts";
+import type { Store } from "../stores/store.ts";
 
 /** The most voters of the demo crowd on one match, and the fewest. */
 const MOST_VOTERS = 1300;

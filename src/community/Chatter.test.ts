@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createPage } from "../core/navigation";
+import { createPage } from "../shell/navigation";
 import { state } from "../state";
 import type { View } from "../ui";
 import type { ChatterController } from "./Chatter";
@@ -8,7 +8,7 @@ import type { FeedCard } from "./feedCard";
 import { itemAt } from "../../testing/present";
 
 const { answer, answerAndPaint, capturingBackend, fail, requestsOf, sent } = await vi.hoisted(() => import("../../testing/dispatcher"));
-vi.mock("../core/backend", capturingBackend);
+vi.mock("../shell/backend", capturingBackend);
 
 let page: View;
 beforeEach(() => {

@@ -1,6 +1,6 @@
-import { menuHeader } from "../core/headers";
+import { menuHeader } from "../shell/headers";
 import { state } from "../state";
-import { Carousel, Page, registerController, registerView } from "../ui";
+import { Carousel, Page, registerScreen } from "../ui";
 import { FeedScreenController } from "./feedScreen";
 import { growObjectIds, isLoadDue, newsStreamPictures, type PictureLoad } from "./feedLoad";
 
@@ -46,9 +46,8 @@ export class ChatterController extends FeedScreenController {
   loadMatchTimeline(): void {}
 }
 
-registerController("zot.Chatter", ChatterController);
-registerView<ChatterController>("zot.Chatter", {
-  controllerName: "zot.Chatter",
+registerScreen("zot.Chatter", {
+  controller: ChatterController,
   createContent: () =>
     new Page("chatterPage", {
       enableScrolling: false,

@@ -7,7 +7,7 @@ import type { FriendsController } from "./Friends";
 import { itemAt } from "../../testing/present";
 
 const { capturingBackend, sent, sentBodies } = await vi.hoisted(() => import("../../testing/dispatcher"));
-vi.mock("../core/backend", capturingBackend);
+vi.mock("../shell/backend", capturingBackend);
 const openMapScreen = vi.fn<() => void>();
 vi.mock("./bash/openMapScreen", async (importOriginal) => ({
   ...(await importOriginal<object>()),

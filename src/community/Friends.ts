@@ -1,9 +1,10 @@
 import "./friends.css";
-import { dispatcherRequest, pictureData, type PictureReply } from "../core/backend";
-import { harvestContacts } from "../core/contactsHarvest";
-import { ME_AT_ZOT_ICON, backPageHeader } from "../core/headers";
-import type { ContactEntry } from "../core/registration";
-import { isRecord, recordsIn } from "../core/replies";
+import type { ActionRequest } from "../../contract/actions";
+import type * as wire from "../../contract/records";
+import { dispatcherRequest, pictureData } from "../shell/backend";
+import { harvestContacts } from "../shell/contactsHarvest";
+import { ME_AT_ZOT_ICON, backPageHeader } from "../shell/headers";
+import { isRecord, recordsIn, type Received } from "../shell/replies";
 import { share } from "../platform/share";
 import { settings } from "../settings";
 import { state } from "../state";
@@ -23,9 +24,8 @@ import {
   bind,
   byId,
   createFragment,
-  registerController,
   registerFragment,
-  registerView,
+  registerScreen,
   showToast,
 } from "../ui";
 import { Column, ColumnListItem, Table } from "../ui/Table";
@@ -38,20 +38,14 @@ export const INVITE_SUBJECT = "Invite";
 export const SYNC_ICON = "image/footer/Sync_icon.png";
 
 /** A friend near the fan's position, as `getFriends` sends it; `connectionPic` is added here. */
-export interface NearbyFriend {
-  name?: string;
-  imageId?: unknown;
+export type NearbyFriend = Received<Omit<wire.NearbyFriend, "geom">, "name"> & {
   /** `coordinates`: latitude first, then longitude. */
   geom?: { coordinates?: unknown[] };
   connectionPic?: string;
-}
+};
 
 /** One of the fan's friends, as `getFriends` sends it; `connectionPic` is added here. */
-export interface FriendConnection {
-  connectionName?: string;
-  connPicId?: unknown;
-  connectionPic?: string;
-}
+export type FriendConnection = Received<wire.FriendConnection, "connectionName"> & { connectionPic?: string };
 
 export interface NearbyFriends {
   nearByfriends: NearbyFriend[];
@@ -61,12 +55,8 @@ export interface AllFriends {
   allFriends: FriendConnection[];
 }
 
-/** The body of `syncContacts`, members in sending order. */
-export type ContactsUpload = {
-  contactList: ContactEntry[];
-  action?: string;
-  userId?: string | null;
-};
+/** The body of `syncContacts` as the harvest fills it; the action and the fan follow the contacts. */
+export type ContactsUpload = Pick<ActionRequest<"syncContacts">, "contactList"> & Partial<ActionRequest<"syncContacts">>;
 
 /** The two objects of a `getFriends` reply, or null when the reply is not of that form. */
 export function readFriendsReply(reply: unknown): [NearbyFriends, AllFriends] | null {
@@ -93,7 +83,7 @@ export class FriendsController extends Controller {
   }
 
   getServicefriend(): void {
-    dispatcherRequest<unknown>({
+    dispatcherRequest({
       body: { action: "getFriends", latitude: state.globalat, longitude: state.globalong, userId: state.usertoken },
       busy: true,
       success: (reply) => {
@@ -141,7 +131,7 @@ export class FriendsController extends Controller {
     const path = table ? "/allFriends" : "/nearByfriends";
     const friend = (model?.getProperty(path) as (NearbyFriend | FriendConnection)[] | undefined)?.[index];
     if (!model || !friend) return;
-    dispatcherRequest<PictureReply>({
+    dispatcherRequest({
       body: { action: "getImageById", id: pictureId },
       success: (reply) => {
         const data = pictureData(reply);
@@ -178,10 +168,9 @@ export class FriendsController extends Controller {
   }
 
   sendContactsToUlmo(upload: ContactsUpload): void {
-    upload.action = "syncContacts";
-    upload.userId = state.usertoken;
-    dispatcherRequest<unknown>({
-      body: upload as ContactsUpload & { action: string },
+    const body = Object.assign(upload, { action: "syncContacts" as const, userId: state.usertoken });
+    dispatcherRequest({
+      body,
       success: () => console.log("Contacts Updated!"),
       failure: (error) => console.log(`Error updating contacts${error}`),
     });
@@ -229,9 +218,8 @@ function footerButton(text: string, icon: string, press: () => void): Button {
   return new Button({ text, icon, press, styleClass: "friendsFooterButton" });
 }
 
-registerController("zot.Friends", FriendsController);
-registerView<FriendsController>("zot.Friends", {
-  controllerName: "zot.Friends",
+registerScreen("zot.Friends", {
+  controller: FriendsController,
   createContent: (controller) =>
     new Page(FRIENDS_PAGE_CONTROL, {
       ...backPageHeader([ME_AT_ZOT_ICON, { picture: "image/topNav/Friends_TopNav@2x.png", name: "Friends" }]),

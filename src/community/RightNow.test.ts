@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { DispatcherRequest } from "../core/backend";
-import { createPage } from "../core/navigation";
+import type { DispatcherRequest } from "../shell/backend";
+import { createPage } from "../shell/navigation";
 import { state } from "../state";
 import { byId, type Carousel, type View } from "../ui";
 import type { FeedCard, FeedComment } from "./feedCard";
@@ -10,7 +10,7 @@ import { POSITION_CHECK_DELAY_MS } from "./RightNow";
 import { itemAt, itemsOf } from "../../testing/present";
 
 const { FRAME_MS, answer, answerAndPaint, capturingBackend, fail, requestsOf, sent } = await vi.hoisted(() => import("../../testing/dispatcher"));
-vi.mock("../core/backend", capturingBackend);
+vi.mock("../shell/backend", capturingBackend);
 
 let page: View;
 beforeEach(() => {
@@ -379,7 +379,7 @@ describe("the match-card link", () => {
   });
 
   it("hands a started match over to match details from each of the three links", async () => {
-    const navigation = await import("../core/navigation");
+    const navigation = await import("../shell/navigation");
     const navigate = vi.spyOn(navigation, "navigate_fromPage_to_view").mockImplementation(() => undefined);
     const match = { matchStarted: true, matchId: "m1", name: "Coastal League", id: "comp" };
     loadCards([matchCard(match)]);

@@ -1,15 +1,16 @@
-import { dispatcherRequest } from "../core/backend";
-import { firstScreenShown, whenFirstScreenShown } from "../core/firstScreen";
-import { menuHeader } from "../core/headers";
-import { navigate_fromMenu_to_view, navigate_fromPage_to_view } from "../core/navigation";
-import { boundRecord, isRecord } from "../core/replies";
+import { dispatcherRequest } from "../shell/backend";
+import { firstScreenShown, whenFirstScreenShown } from "../shell/firstScreen";
+import { menuHeader } from "../shell/headers";
+import { navigate_fromMenu_to_view, navigate_fromPage_to_view } from "../shell/navigation";
+import { boundRecord, isRecord } from "../shell/replies";
 import { markStart } from "../platform/startMarks";
+import { SCREEN_FILE_LIST } from "../screenFileList";
 import { state } from "../state";
-import { Carousel, Page, afterNextPaint, byId, preloadViews, registerController, registerView, showToast, type App, type Control } from "../ui";
+import { Carousel, Page, afterNextPaint, byId, preloadViews, registerScreen, showToast, type App, type Control } from "../ui";
 import type { FeedCard } from "./feedCard";
 import { FeedScreenController } from "./feedScreen";
 import { growObjectIds, homeFeedPictures, isLoadDue, type PictureLoad } from "./feedLoad";
-import { invitationAnswer, type InvitationAnswerReply } from "./invitationAnswer";
+import { invitationAnswer } from "./invitationAnswer";
 import { _create_list, type MainMenuHandlers } from "./mainMenu";
 import { startLocation } from "./positionCheck";
 
@@ -56,7 +57,7 @@ export class RightNowController extends FeedScreenController implements MainMenu
         if (this.heldCards().length > 0) markStart("first-card-painted");
       },
       afterLoad: () => {
-        afterNextPaint(preloadViews);
+        afterNextPaint(() => void preloadViews(new URL(SCREEN_FILE_LIST, document.baseURI)));
         setTimeout(() => oRtNowController?.startLocation(), POSITION_CHECK_DELAY_MS);
       },
       complete: () => {
@@ -77,7 +78,7 @@ export class RightNowController extends FeedScreenController implements MainMenu
     const card = boundRecord<FeedCard>(source);
     if (!card) return;
     const linkText = String(source.getProperty("text"));
-    dispatcherRequest<InvitationAnswerReply>({
+    dispatcherRequest({
       body: { ...invitationAnswer(linkText, card.objectId, this.heldCards().indexOf(card)) },
       success: (reply) => {
         if (!isRecord(reply)) {
@@ -143,9 +144,8 @@ export class RightNowController extends FeedScreenController implements MainMenu
   }
 }
 
-registerController("zot.RightNow", RightNowController);
-registerView<RightNowController>("zot.RightNow", {
-  controllerName: "zot.RightNow",
+registerScreen("zot.RightNow", {
+  controller: RightNowController,
   createContent: () =>
     new Page("rightNowPage", {
       enableScrolling: false,

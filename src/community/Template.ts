@@ -1,5 +1,5 @@
 import { share } from "../platform/share";
-import { boundRecord } from "../core/replies";
+import { boundRecord } from "../shell/replies";
 import {
   Button,
   CustomListItem,

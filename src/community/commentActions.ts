@@ -1,6 +1,6 @@
 // Comments, likes and reports on a feed card: one behaviour for every screen whose cards take them.
-import { dispatcherRequest } from "../core/backend";
-import { boundRecord, isRecord } from "../core/replies";
+import { dispatcherRequest } from "../shell/backend";
+import { boundRecord, isRecord } from "../shell/replies";
 import { state } from "../state";
 import { showToast, type Control, type JSONModel } from "../ui";
 import { FLAG_ICON, FLAG_ICON_ACTIVE, LIKE_ICON, LIKE_ICON_ACTIVE, type FeedCard, type FeedComment } from "./feedCard";
@@ -18,8 +18,8 @@ export interface CommentScreen {
 type LikeAction = "likecomment" | "unlikecomment";
 type FlagAction = "flagComment" | "unflagComment";
 
-function isBlankComment(text: unknown): boolean {
-  return typeof text !== "string" || text.trim() === "";
+function isWrittenComment(text: unknown): text is string {
+  return typeof text === "string" && text.trim() !== "";
 }
 
 /** The like-count callout after a like: the white `leftb` look only when a withdrawn like leaves none. */
@@ -61,7 +61,7 @@ export function postComment(screen: CommentScreen, source: Control): void {
   const model = source.getModel();
   if (!card || !model) return;
   const text = card.cmtsText;
-  if (isBlankComment(text)) {
+  if (!isWrittenComment(text)) {
     showToast(BLANK_COMMENT_TOAST);
     return;
   }
@@ -69,12 +69,12 @@ export function postComment(screen: CommentScreen, source: Control): void {
   model.refresh();
   const giveTextBack = (reason: string): void => {
     console.error(`postcomment failed: ${reason}`);
-    if (isBlankComment(card.cmtsText)) {
+    if (!isWrittenComment(card.cmtsText)) {
       card.cmtsText = text;
       model.refresh();
     }
   };
-  dispatcherRequest<unknown>({
+  dispatcherRequest({
     body: { action: "postcomment", objectid: card.objectId, comment: text, commentor: state.usertoken },
     busy: true,
     success: (reply) => {
@@ -108,7 +108,7 @@ export function likeComment(source: Control): void {
   const { id, likecount } = comment;
   const toggle = likeToggle(source.getProperty("src"));
   turnIcon(source, toggle.icon, toggle.action === "likecomment");
-  dispatcherRequest<unknown>({
+  dispatcherRequest({
     body: { action: toggle.action, commentid: id, likerid: state.usertoken },
     success: () => updateLikeCount(model, comment, countAfterLike(likecount, toggle.action), toggle.action),
     failure: (statusText) => console.error(`${toggle.action} failed: ${statusText}`),
@@ -129,7 +129,7 @@ export function flagUnflagComment(source: Control): void {
   const { id, commentor } = comment;
   const toggle = flagToggle(source.getProperty("src"));
   turnIcon(source, toggle.icon, toggle.action === "flagComment");
-  dispatcherRequest<unknown>({
+  dispatcherRequest({
     body: { action: toggle.action, commentid: id, commenterid: commentor, reporterid: state.usertoken },
     success: () => {
       if (toggle.action === "flagComment") showToast(COMMENT_REPORTED_TOAST);

@@ -1,75 +1,38 @@
+import type * as wire from "../../contract/records";
+import type { Received } from "../shell/replies";
 import { settings } from "../settings";
 import { text } from "../ui";
 
-/** One accepter of a bash invitation. */
-export interface FeedAccepter {
-  userName?: string;
-  profilePicId?: string;
-  /** Written by the picture loads. */
-  profilePic?: string;
-}
+/** One accepter of a bash invitation; `profilePic` is written by the picture loads. */
+export type FeedAccepter = Partial<wire.Accepter> & { profilePic?: string };
 
-/** One comment on a card. */
-export interface FeedComment {
-  id?: unknown;
-  commentor?: string;
-  commentorname?: string;
-  /** YYYY-MM-DD in characters 1 to 10, HH:MM in characters 12 to 16. */
-  commenttime?: string;
-  comment?: string;
-  commentorpicid?: string;
-  /** Written by the picture loads. */
-  cmtPosterImg?: string;
-  liked?: boolean;
-  flagged?: boolean;
-  likecount?: number;
-  /** Markup. */
-  cmtsLikeCt?: string;
-}
+/**
+ * One comment on a card; `cmtPosterImg` is written by the picture loads. `commenttime` holds
+ * YYYY-MM-DD in characters 1 to 10, HH:MM in characters 12 to 16.
+ */
+export type FeedComment = Received<wire.FeedComment, Exclude<keyof wire.FeedComment, "id">> & { cmtPosterImg?: string };
 
 /** The match a match card carries, as the back end sends it. */
-interface FeedMatch {
-  matchStarted?: boolean;
-  statusMsg?: string;
-  name?: string;
-  id?: unknown;
-  [field: string]: unknown;
-}
+type FeedMatch = Received<wire.MatchRecord, "matchStarted" | "statusMsg" | "name">;
 
-/** One card of the home feed, the news stream or the bash details: a news post, a bash invitation or a match card. */
-export interface FeedCard {
-  objectId?: string;
-  /** "FEED" for a news post, "EVENT" for a bash invitation; any other value is neither. */
-  Type?: string;
-  date?: string;
-  titletext?: string;
-  shortdescription?: string;
-  createdby?: string;
-  createdpicId?: string;
-  createdpic?: string;
-  /** The main picture's id: `cardImgId` on the home feed, `feedImgId` on the news stream, `cardimageId` on bash details. */
-  cardImgId?: string;
-  feedImgId?: string;
-  cardimageId?: string;
-  /** The main picture; absent until its picture load has answered. */
-  card?: string;
-  linkurl?: string;
-  showActionBtns?: boolean;
+/** The fields of the three replies' cards: the home feed's, the news stream's main picture and the bash details' one. */
+type CardFields = Omit<wire.FeedCard, "comments" | "frndDetails" | "matchDtls"> & Pick<wire.NewsCard, "feedImgId"> & Pick<wire.BashCard, "cardimageId">;
+
+/**
+ * One card of the home feed, the news stream or the bash details: a news post (`Type` "FEED"), a
+ * bash invitation ("EVENT") or a match card. Its main picture's id is `cardImgId` on the home feed,
+ * `feedImgId` on the news stream and `cardimageId` on bash details; the screen adds the main picture
+ * (`card`, absent until its load has answered), the fan's own (`cmtsPosterImg`) and the comment
+ * being written (`cmtsText`).
+ */
+export type FeedCard = Partial<CardFields> & {
+  comments?: FeedComment[];
+  frndDetails?: FeedAccepter[];
   matchDtls?: FeedMatch;
-  /** Markup. */
-  detail?: string;
-  /** Markup. */
-  cmtsTotal?: string;
-  cmtsPosterImgId?: string;
+  card?: string;
   cmtsPosterImg?: string;
   cmtsText?: string;
-  comments?: FeedComment[];
-  /** Markup. */
-  totalAcpt?: string;
-  /** Markup. */
-  frndAcpt?: string;
-  frndDetails?: FeedAccepter[];
-}
+};
 
 export const LOADING_PICTURE = "image/util/loading.gif";
 export const SHARE_SUBJECT = "Invite";

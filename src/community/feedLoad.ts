@@ -1,4 +1,4 @@
-import { recordsIn } from "../core/replies";
+import { recordsIn } from "../shell/replies";
 import type { FeedAccepter, FeedCard, FeedComment } from "./feedCard";
 
 /** A feed reloads only when shown and at least this long after its last successful load. */

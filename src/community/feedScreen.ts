@@ -1,7 +1,8 @@
 // What the home feed and the news stream share: a carousel of cards loaded, merged and given
 // their pictures the same way, and the card's comment, like and flag operations.
-import { dispatcherRequest, type PictureReply } from "../core/backend";
-import { recordsIn } from "../core/replies";
+import type { ActionRequest } from "../../contract/actions";
+import { dispatcherRequest } from "../shell/backend";
+import { isRecord, recordsIn } from "../shell/replies";
 import { Controller, JSONModel, afterNextPaint, createFragment, type Carousel, type Control } from "../ui";
 import * as commentActions from "./commentActions";
 import type { FeedAccepter, FeedCard, FeedComment } from "./feedCard";
@@ -24,7 +25,7 @@ export function sizeCardPictures(): void {
 
 /** One load of a feed: its request body and what the screen does around it. */
 export interface FeedLoad {
-  readonly body: { readonly action: string } & Record<string, unknown>;
+  readonly body: ActionRequest<"getRightNow"> | ActionRequest<"getFeed">;
   /** The console line for a failed load, before the failure's text. */
   readonly failureText: string;
   /** After a successful reply's merge, before the pictures are asked for. */
@@ -60,7 +61,7 @@ export abstract class FeedScreenController extends Controller implements FeedCar
   }
 
   protected loadFeed(load: FeedLoad): void {
-    dispatcherRequest<unknown>({
+    dispatcherRequest({
       body: load.body,
       busy: true,
       success: (reply) => {
@@ -117,10 +118,10 @@ export abstract class FeedScreenController extends Controller implements FeedCar
   }
 
   private requestPicture(load: PictureLoad): void {
-    dispatcherRequest<PictureReply>({
+    dispatcherRequest({
       body: { action: "getImageById", id: load.pictureId },
       success: (reply) => {
-        const data = typeof reply === "object" && reply !== null ? reply.data : undefined;
+        const data = isRecord(reply) ? reply.data : undefined;
         if (applyPicture(load, data, this.heldCards())) this.feedModel()?.refresh();
       },
       failure: (statusText) => console.error(this.pictureFailureText(load, statusText)),

@@ -1,24 +1,10 @@
+import type { ActionRequest } from "../../contract/actions";
 import { settings } from "../settings";
 import { state } from "../state";
 import { text } from "../ui";
 
-/** The body of `insertActivityLog`: a fan's answer to a bash invitation, every field text, in sending order. */
-export interface InvitationAnswer {
-  action: "insertActivityLog";
-  activityId: string;
-  objectId: string;
-  userId: string;
-  status: "N";
-  feedback: "no";
-  location: string;
-  index: string;
-}
-
-/** Its reply: a text for the fan and the request's `index` sent back. */
-export interface InvitationAnswerReply {
-  status?: unknown;
-  index?: unknown;
-}
+/** The body of `insertActivityLog`: a fan's answer to a bash invitation, every field text. */
+type InvitationAnswer = ActionRequest<"insertActivityLog">;
 
 /** "Join" is 22, "Maybe" 26, any other link ("Decline") 23. */
 function answerCode(linkText: string): string {

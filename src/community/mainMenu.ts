@@ -1,4 +1,4 @@
-import { menuButton } from "../core/headers";
+import { menuButton } from "../shell/headers";
 import { Bar, CustomListItem, HBox, Image, List, StandardListItem, Text, byId } from "../ui";
 import "./mainMenu.css";
 

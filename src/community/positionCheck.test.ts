@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { state } from "../state";
 
 const { capturingBackend, sent, sentBodies, settleEachRequest } = await vi.hoisted(() => import("../../testing/dispatcher"));
-vi.mock("../core/backend", capturingBackend);
+vi.mock("../shell/backend", capturingBackend);
 /** How the back end answers: the reply of getUserLocation, whether reports succeed. */
 const backEnd = { showlocation: "Y" as unknown, reportsSucceed: true };
 
 const { FIX_FAILED_TOAST, FIX_TIMEOUT_MS, startLocation } = await import("./positionCheck");
-const { POSITION_REPORT_PERIOD_MS, ProfilePositionSharing, startPositionTimer } = await import("../core/positionSharing");
+const { POSITION_REPORT_PERIOD_MS, ProfilePositionSharing, startPositionTimer } = await import("../shell/positionSharing");
 
 type Answer = { latitude: number; longitude: number } | "error" | "never";
 let answers: Answer[] = [];

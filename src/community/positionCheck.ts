@@ -1,7 +1,7 @@
 // The home feed's check whether the fan shares the position, and the reports that follow a "Y".
-import { dispatcherRequest } from "../core/backend";
-import { keepPosition, sendPositionReport, startPositionTimer, stopPositionTimer } from "../core/positionSharing";
-import { isRecord } from "../core/replies";
+import { dispatcherRequest } from "../shell/backend";
+import { keepPosition, sendPositionReport, startPositionTimer, stopPositionTimer } from "../shell/positionSharing";
+import { isRecord } from "../shell/replies";
 import type { PositionCoordinates } from "../platform/phone";
 import { getCurrentPosition } from "../platform/position";
 import { state } from "../state";
@@ -18,7 +18,7 @@ function askFix(success: (position: PositionCoordinates) => void, error: () => v
 
 /** Asks the back end whether the fan shares the position; a "Y" restarts the reports from a new fix. */
 export function startLocation(): void {
-  dispatcherRequest<unknown>({
+  dispatcherRequest({
     body: { userId: state.usertoken, action: "getUserLocation" },
     success: (reply) => {
       if (!isRecord(reply) || reply.showlocation !== "Y") return;

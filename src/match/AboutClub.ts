@@ -1,5 +1,5 @@
 import "./about.css";
-import { backPageHeader } from "../core/headers";
+import { backPageHeader } from "../shell/headers";
 import { settings, type Official } from "../settings";
 import {
   Controller,
@@ -12,8 +12,7 @@ import {
   VBox,
   bind,
   byId,
-  registerController,
-  registerView,
+  registerScreen,
 } from "../ui";
 import { Column, ColumnListItem, Table } from "../ui/Table";
 import { ABOUT_ICON } from "./AboutZot";
@@ -63,9 +62,8 @@ function officialRow(): ColumnListItem {
   });
 }
 
-registerController("zot.AboutClub", AboutClubController);
-registerView<AboutClubController>("zot.AboutClub", {
-  controllerName: "zot.AboutClub",
+registerScreen("zot.AboutClub", {
+  controller: AboutClubController,
   createContent: () =>
     new Page("aboutClubPage", {
       ...backPageHeader([ABOUT_ICON]),

@@ -1,7 +1,7 @@
 import "./about.css";
-import { menuHeader, type HeaderIcon } from "../core/headers";
-import { navigate_fromPage_to_view } from "../core/navigation";
-import { Button, Controller, HBox, Image, Page, VBox, byId, registerController, registerView } from "../ui";
+import { menuHeader, type HeaderIcon } from "../shell/headers";
+import { navigate_fromPage_to_view } from "../shell/navigation";
+import { Button, Controller, HBox, Image, Page, VBox, byId, registerScreen } from "../ui";
 
 export const ABOUT_ICON: HeaderIcon = { picture: "image/topNav/about_ZOT_menu@2x.png", name: "About Zot" };
 
@@ -16,9 +16,8 @@ export class AboutZotController extends Controller {
   }
 }
 
-registerController("zot.AboutZot", AboutZotController);
-registerView<AboutZotController>("zot.AboutZot", {
-  controllerName: "zot.AboutZot",
+registerScreen("zot.AboutZot", {
+  controller: AboutZotController,
   createContent: (controller) =>
     new Page("aboutZotPage", {
       customHeader: [menuHeader([ABOUT_ICON])],

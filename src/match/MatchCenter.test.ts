@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { DispatcherRequest } from "../core/backend";
-import { createPage } from "../core/navigation";
+import type { DispatcherRequest } from "../shell/backend";
+import { createPage } from "../shell/navigation";
 import { state } from "../state";
 import { byId, type Button, type JSONModel, type List, type View } from "../ui";
 import type { MatchCenterController } from "./MatchCenter";
@@ -8,8 +8,8 @@ import { itemAt } from "../../testing/present";
 
 const { capturingBackend, sent } = await vi.hoisted(() => import("../../testing/dispatcher"));
 const opened = vi.hoisted(() => [] as string[][]);
-vi.mock("../core/backend", capturingBackend);
-vi.mock("../core/navigation", async (importOriginal) => ({
+vi.mock("../shell/backend", capturingBackend);
+vi.mock("../shell/navigation", async (importOriginal) => ({
   ...(await importOriginal<object>()),
   navigate_fromPage_to_view: (...args: string[]) => opened.push(args),
 }));

@@ -1,7 +1,7 @@
-import { dispatcherRequest } from "../core/backend";
-import { menuHeader } from "../core/headers";
-import { navigate_fromPage_to_view } from "../core/navigation";
-import { isRecord } from "../core/replies";
+import { dispatcherRequest } from "../shell/backend";
+import { menuHeader } from "../shell/headers";
+import { navigate_fromPage_to_view } from "../shell/navigation";
+import { isRecord } from "../shell/replies";
 import { platformName } from "../platform/phone";
 import { state } from "../state";
 import {
@@ -16,8 +16,7 @@ import {
   VBox,
   bind,
   byId,
-  registerController,
-  registerView,
+  registerScreen,
   showToast,
   type ControlEvent,
   type ListItem,
@@ -56,7 +55,7 @@ export class MatchCenterController extends Controller {
   }
 
   getLeagueNMatchDetails(): void {
-    dispatcherRequest<unknown>({
+    dispatcherRequest({
       body: { action: "getZOTSchedule" },
       busy: true,
       success: (reply) => {
@@ -178,9 +177,8 @@ function listHeader(controller: MatchCenterController): Bar {
   });
 }
 
-registerController("zot.MatchCenter", MatchCenterController);
-registerView<MatchCenterController>("zot.MatchCenter", {
-  controllerName: "zot.MatchCenter",
+registerScreen("zot.MatchCenter", {
+  controller: MatchCenterController,
   createContent: (controller) => {
     const iOS = platformName() === "iOS";
     return new Page(SCHEDULE_PAGE, {

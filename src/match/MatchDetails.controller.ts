@@ -1,5 +1,5 @@
-import { dispatcherRequest } from "../core/backend";
-import { isRecord } from "../core/replies";
+import { dispatcherRequest } from "../shell/backend";
+import { isRecord } from "../shell/replies";
 import { platformName } from "../platform/phone";
 import { state } from "../state";
 import { Controller, JSONModel, byId, createFragment, showToast, text, type Button, type Control, type VBox } from "../ui";
@@ -108,7 +108,7 @@ export class MatchDetailsController extends Controller implements MatchTabsOwner
   }
 
   getNextZOTMatchDtls(): void {
-    dispatcherRequest<unknown>({
+    dispatcherRequest({
       body: { action: "getMatchCenterDetails" },
       busy: true,
       success: (reply) => {
@@ -137,7 +137,7 @@ export class MatchDetailsController extends Controller implements MatchTabsOwner
     const inHand = matchInHand();
     if (!inHand) return;
     const { record, competition } = inHand;
-    dispatcherRequest<unknown>({
+    dispatcherRequest({
       body: { action: "getMatchDetail", matchid: record.matchId },
       busy: true,
       success: (reply) => {
@@ -203,7 +203,7 @@ export class MatchDetailsController extends Controller implements MatchTabsOwner
     const model = this.matchModel();
     const data = model?.getData();
     if (!model || !isRecord(data)) return;
-    dispatcherRequest<unknown>({
+    dispatcherRequest({
       body: { action: "getMatchHighlights", matchid: data.matchid },
       busy: true,
       success: (reply) => {

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { DispatcherRequest } from "../core/backend";
-import { createPage } from "../core/navigation";
+import type { DispatcherRequest } from "../shell/backend";
+import { createPage } from "../shell/navigation";
 import { state } from "../state";
 import { JSONModel, List, byId, type Button, type View } from "../ui";
 import type { MatchDetailsController } from "./MatchDetails.controller";
 import { itemAt } from "../../testing/present";
 
 const { answer, capturingBackend, requestsOf, sent } = await vi.hoisted(() => import("../../testing/dispatcher"));
-vi.mock("../core/backend", capturingBackend);
+vi.mock("../shell/backend", capturingBackend);
 
 await import("./MatchDetails.view");
 

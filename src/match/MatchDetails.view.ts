@@ -1,5 +1,5 @@
-import { backPageHeader } from "../core/headers";
-import { Bar, Button, Page, Text, VBox, bind, registerController, registerView } from "../ui";
+import { backPageHeader } from "../shell/headers";
+import { Bar, Button, Page, Text, VBox, bind, registerScreen } from "../ui";
 import { FOOTER_TABS, MATCH_BOX, MATCH_CONTAINER, MatchDetailsController, type TabName } from "./MatchDetails.controller";
 import { matchRow } from "./matchRow";
 import "./timeline";
@@ -47,9 +47,8 @@ function footer(controller: MatchDetailsController): Bar {
   return bar;
 }
 
-registerController("zot.MatchDetails", MatchDetailsController);
-registerView<MatchDetailsController>("zot.MatchDetails", {
-  controllerName: "zot.MatchDetails",
+registerScreen("zot.MatchDetails", {
+  controller: MatchDetailsController,
   createContent: (controller) =>
     new Page("matchDetailsPage", {
       ...backPageHeader([{ picture: "image/topNav/MatchCentre_TopNav@2x.png", name: "Match center" }]),

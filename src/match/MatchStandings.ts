@@ -1,14 +1,13 @@
 import "./tabs/tabs.css";
 import { state } from "../state";
-import { backPageHeader } from "../core/headers";
+import { backPageHeader } from "../shell/headers";
 import {
   Controller,
   Page,
   Text,
   VBox,
   byId,
-  registerController,
-  registerView,
+  registerScreen,
   text,
 } from "../ui";
 import type { Table } from "../ui/Table";
@@ -41,9 +40,8 @@ export class MatchStandingsController extends Controller {
   }
 }
 
-registerController("zot.MatchStandings", MatchStandingsController);
-registerView<MatchStandingsController>("zot.MatchStandings", {
-  controllerName: "zot.MatchStandings",
+registerScreen("zot.MatchStandings", {
+  controller: MatchStandingsController,
   createContent: (controller) =>
     new Page("matchStandingsPage", {
       ...backPageHeader([{ picture: "image/topNav/MatchCentre_TopNav@2x.png", name: "Match center" }]),

@@ -1,8 +1,8 @@
 import "./about.css";
-import { dispatcherRequest, pictureData, type PictureReply } from "../core/backend";
-import { backPageHeader } from "../core/headers";
+import { dispatcherRequest, pictureData } from "../shell/backend";
+import { backPageHeader } from "../shell/headers";
 import { state } from "../state";
-import { Controller, HTML, Image, JSONModel, Label, Page, Text, VBox, bind, byId, registerController, registerView, text } from "../ui";
+import { Controller, HTML, Image, JSONModel, Label, Page, Text, VBox, bind, byId, registerScreen, text } from "../ui";
 import { ABOUT_ICON } from "./AboutZot";
 import type { PlayerRecord } from "./PlayerList";
 
@@ -20,7 +20,7 @@ export class PlayerDtlController extends Controller {
 
   /** The picture lands on the record it was asked for, so a late one never shows on another player. */
   getImgCard(record: PlayerRecord): void {
-    dispatcherRequest<PictureReply>({
+    dispatcherRequest({
       body: { action: "getImageById", id: record.playerCardImgId },
       success: (reply) => {
         const data = pictureData(reply);
@@ -37,9 +37,8 @@ function joined(label: string): (value: unknown) => string {
   return (value) => `${label}${text(value)}`;
 }
 
-registerController("zot.PlayerDtl", PlayerDtlController);
-registerView<PlayerDtlController>("zot.PlayerDtl", {
-  controllerName: "zot.PlayerDtl",
+registerScreen("zot.PlayerDtl", {
+  controller: PlayerDtlController,
   createContent: () =>
     new Page("playerDtlPage", {
       ...backPageHeader([ABOUT_ICON]),

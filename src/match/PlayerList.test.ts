@@ -6,7 +6,7 @@ import type { PlayerListController } from "./PlayerList";
 import { itemAt } from "../../testing/present";
 
 const { answer, capturingBackend, sent, sentBodies } = await vi.hoisted(() => import("../../testing/dispatcher"));
-vi.mock("../core/backend", capturingBackend);
+vi.mock("../shell/backend", capturingBackend);
 
 await import("./PlayerList");
 await import("./PlayerDtl");

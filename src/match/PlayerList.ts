@@ -1,8 +1,9 @@
 import "./about.css";
-import { dispatcherRequest } from "../core/backend";
-import { backPageHeader } from "../core/headers";
-import { navigate_fromPage_to_view } from "../core/navigation";
-import { boundRecord, isRecord } from "../core/replies";
+import type * as wire from "../../contract/records";
+import { dispatcherRequest } from "../shell/backend";
+import { backPageHeader } from "../shell/headers";
+import { navigate_fromPage_to_view } from "../shell/navigation";
+import { boundRecord, isRecord, type Received } from "../shell/replies";
 import { state } from "../state";
 import {
   Controller,
@@ -13,28 +14,17 @@ import {
   Text,
   bind,
   byId,
-  registerController,
-  registerView,
+  registerScreen,
   type ControlEvent,
 } from "../ui";
 import { Column, ColumnListItem, Table } from "../ui/Table";
 import { ABOUT_ICON } from "./AboutZot";
 
 /** One player as `getPlayers` sends it; `playerCardData` is added by the profile. */
-export interface PlayerRecord {
-  profileImg?: string;
-  playername?: string;
-  jersey?: string | number;
-  playerCardImgId?: unknown;
-  playerposition?: string;
-  playernationality?: string;
-  playerdob?: string;
-  playerbirthplace?: string;
-  playerage?: string | number;
-  playerinfo?: string;
-  playerCardData?: string;
-  [field: string]: unknown;
-}
+export type PlayerRecord = Received<
+  wire.PlayerRecord,
+  "profileImg" | "playername" | "jersey" | "playerposition" | "playernationality" | "playerdob" | "playerbirthplace" | "playerage" | "playerinfo"
+> & { playerCardData?: string };
 
 /** The club's players, loaded at every showing; a tap opens the player's profile. */
 export class PlayerListController extends Controller {
@@ -43,7 +33,7 @@ export class PlayerListController extends Controller {
   }
 
   getServices(): void {
-    dispatcherRequest<unknown>({
+    dispatcherRequest({
       body: { action: "getPlayers", team: 1 },
       busy: true,
       success: (reply) => {
@@ -84,9 +74,8 @@ function playerRow(controller: PlayerListController): ColumnListItem {
   });
 }
 
-registerController("zot.PlayerList", PlayerListController);
-registerView<PlayerListController>("zot.PlayerList", {
-  controllerName: "zot.PlayerList",
+registerScreen("zot.PlayerList", {
+  controller: PlayerListController,
   createContent: (controller) =>
     new Page("playerListPage", {
       ...backPageHeader([ABOUT_ICON]),

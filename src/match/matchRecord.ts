@@ -1,44 +1,32 @@
-import { isRecord } from "../core/replies";
+import type * as wire from "../../contract/records";
+import { isRecord, type Received } from "../shell/replies";
 import { text } from "../ui";
 
 /** One match as the schedule, a match card and match details carry it. */
-export interface MatchRecord {
-  index?: number;
-  matchId?: unknown;
-  team1Name?: string;
-  team2Name?: string;
-  team1Img?: string;
-  team2Img?: string;
-  team1Goals?: unknown;
-  team2Goals?: unknown;
-  isPreMatch?: boolean;
-  isPostMatch?: boolean;
-  /** YYYY-MM-DD, local time. */
-  startDateShort?: string;
-  /** HH:MM, local time. */
-  startTime?: string;
-  matchStatus?: string;
-  percentageCompleted?: number;
-  playTime?: string;
-  currentstatus?: unknown;
-  difftime?: unknown;
-  matchStarted?: boolean;
-  statusMsg?: string;
-  name?: string;
-  id?: unknown;
-  [field: string]: unknown;
-}
+export type MatchRecord = Received<
+  wire.MatchRecord & Pick<wire.ScheduleMatch, "index">,
+  | "index"
+  | "team1Name"
+  | "team2Name"
+  | "team1Img"
+  | "team2Img"
+  | "isPreMatch"
+  | "isPostMatch"
+  | "startDateShort"
+  | "startTime"
+  | "matchStatus"
+  | "percentageCompleted"
+  | "playTime"
+  | "matchStarted"
+  | "statusMsg"
+  | "name"
+>;
 
 /** One competition of the schedule. */
-export interface CompetitionRecord {
-  name?: string;
-  duration?: string;
-  id?: unknown;
-  matchDetails?: unknown;
+export type CompetitionRecord = Received<wire.CompetitionRecord, "name" | "duration"> & {
   /** The `index` of the row tapped last, written by the schedule. */
   indx?: string;
-  [field: string]: unknown;
-}
+};
 
 const CLUB = "Quilmoran";
 /** The schedule's list; match details and the standings page read the competition on display from its model. */

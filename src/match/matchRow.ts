@@ -1,4 +1,4 @@
-import { MatchProgress } from "../lib/MatchProgress";
+import { MatchProgress } from "./MatchProgress";
 import { HBox, Image, Text, VBox, bind, type Control } from "../ui";
 import { formatMatchDate } from "./matchRecord";
 import "./match.css";

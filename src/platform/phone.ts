@@ -2,7 +2,7 @@
 // app's script runs; whatever it leaves out, the browser fallbacks of this folder supply.
 import type { CameraOptions } from "./camera";
 import type { ContactsService } from "./contacts";
-import type { WebSqlDatabase } from "./sqlStore";
+import type { WebSqlDatabase } from "./webSql";
 
 export interface PositionCoordinates {
   latitude: number;

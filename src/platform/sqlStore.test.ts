@@ -2,7 +2,8 @@ import { readFileSync } from "node:fs";
 import initSqlJs from "sql.js";
 import { describe, expect, it } from "vitest";
 import { createSqlStore } from "./sqlStore";
-import type { DatabaseFileStore, WebSqlDatabase, WebSqlError, WebSqlTransaction } from "./sqlStore";
+import type { DatabaseFileStore } from "./databaseFiles";
+import type { WebSqlDatabase, WebSqlError, WebSqlTransaction } from "./webSql";
 
 const wasm = readFileSync("node_modules/sql.js/dist/sql-wasm.wasm");
 const loadEngine = () =>

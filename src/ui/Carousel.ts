@@ -28,6 +28,8 @@ export class Carousel extends Control {
   declare private startWaits: boolean;
   /** How many slots the swipe engine measured last. */
   declare private measuredSlots: number;
+  /** A measure asked for while the carousel was not laid out. */
+  declare private measureWaits: boolean;
   declare private ended: boolean;
 
   protected override createElement(): HTMLElement {
@@ -36,6 +38,7 @@ export class Carousel extends Control {
     this.startIndex = 0;
     this.startWaits = false;
     this.measuredSlots = 0;
+    this.measureWaits = false;
     this.ended = false;
     const root = document.createElement("div");
     root.className = "zCarousel";
@@ -160,9 +163,24 @@ export class Carousel extends Control {
     if (phase === "onAfterRendering") this.refreshSlides(true);
   }
 
+  /**
+   * A carousel on a page not on screen has no width: measured then, every slide would sit at the
+   * start and the engine would fall back to the first page while its dot stays. It is measured
+   * once it is shown again (its size changes then), at the page the fan left it on.
+   */
+  private measureWhenLaidOut(): boolean {
+    if (this.viewport.offsetWidth === 0) return false;
+    if (this.measureWaits) {
+      this.measureWaits = false;
+      this.refreshSlides(true);
+    }
+    return true;
+  }
+
   private refreshSlides(measure: boolean): void {
     if (!this.el.isConnected) return;
-    if (this.embla && measure) {
+    if (this.embla && measure && this.viewport.offsetWidth === 0) this.measureWaits = true;
+    else if (this.embla && measure) {
       this.embla.reInit();
       this.measuredSlots = this.slots.length;
     } else if (!this.embla && this.slots.length > 0) this.startSwipesAfterPaint();
@@ -181,7 +199,11 @@ export class Carousel extends Control {
     afterNextPaint(() => {
       this.startWaits = false;
       if (this.ended || this.embla || !this.el.isConnected || this.slots.length === 0) return;
-      this.embla = EmblaCarousel(this.viewport, { loop: Boolean(this.getProperty("loop")), startIndex: this.startIndex });
+      this.embla = EmblaCarousel(this.viewport, {
+        loop: Boolean(this.getProperty("loop")),
+        startIndex: this.startIndex,
+        watchResize: () => this.measureWhenLaidOut(),
+      });
       this.measuredSlots = this.slots.length;
       this.embla.on("select", () => {
         this.makePagesAround(this.getActivePageIndex());

@@ -1,6 +1,6 @@
 import { format, isValid, parse } from "date-fns";
 import { Control, type ControlMetadata } from "./Control";
-import { text } from "./controls";
+import { text } from "./dom";
 import { DATE_TIME_PATTERN } from "./dateTimePattern";
 import "./DateTimeInput.css";
 

@@ -1,5 +1,5 @@
 import { Control, type ControlMetadata } from "./Control";
-import { text } from "./controls";
+import { text } from "./dom";
 import "./SearchField.css";
 
 /** A search box: `search` fires when the fan submits the text and when the fan clears the field. */

@@ -1,5 +1,6 @@
 import { Control, type ControlMetadata } from "./Control";
-import { List, ListItem, element, text } from "./controls";
+import { element, text } from "./dom";
+import { List, ListItem } from "./List";
 import "./Table.css";
 
 /** One column of a table: its header text, width, alignment, and the narrowest screen it shows on. */

@@ -26,8 +26,9 @@ export abstract class Controller {
   onExit(): void {}
 }
 
-export interface ViewDefinition<C extends Controller = Controller> {
-  readonly controllerName: string;
+/** A screen: the controller type its view makes one of, and the controls the view builds with it. */
+export interface ScreenDefinition<C extends Controller = Controller> {
+  readonly controller: new () => C;
   createContent(controller: C): Control;
 }
 
@@ -35,17 +36,13 @@ export interface FragmentDefinition<C = Controller> {
   createContent(controller: C): Control;
 }
 
-const controllers = new Map<string, new () => Controller>();
 // A definition's createContent is a method, so a screen's own controller type is held as the base's.
-const views = new Map<string, ViewDefinition>();
+const screens = new Map<string, ScreenDefinition>();
 const fragments = new Map<string, FragmentDefinition<never>>();
 
-export function registerController(name: string, type: new () => Controller): void {
-  controllers.set(name, type);
-}
-
-export function registerView<C extends Controller>(name: string, definition: ViewDefinition<C>): void {
-  views.set(name, definition);
+/** Registers a screen under its view name: its view and its controller, one with the other. */
+export function registerScreen<C extends Controller>(viewName: string, definition: ScreenDefinition<C>): void {
+  screens.set(viewName, definition);
 }
 
 export function registerFragment<C>(name: string, definition: FragmentDefinition<C>): void {
@@ -58,11 +55,9 @@ export class View extends Control {
   declare private viewController: Controller;
 
   static create(viewName: string, id: string): View {
-    const definition = views.get(viewName);
+    const definition = screens.get(viewName);
     if (!definition) throw new Error(`No view is registered as "${viewName}"`);
-    const Type = controllers.get(definition.controllerName);
-    if (!Type) throw new Error(`No controller is registered as "${definition.controllerName}"`);
-    const controller = new Type();
+    const controller = new definition.controller();
     const view = new View(id);
     view.viewController = controller;
     view.addStyleClass("zView");
@@ -98,18 +93,18 @@ export function registerViewLoader(name: string, load: () => Promise<unknown>): 
 }
 
 export function isViewRegistered(name: string): boolean {
-  return views.has(name);
+  return screens.has(name);
 }
 
 /** Resolves once the view is registered, fetching its chunk the first time; a failed fetch may be tried again. */
 export function loadView(name: string): Promise<void> {
-  if (views.has(name)) return Promise.resolve();
+  if (screens.has(name)) return Promise.resolve();
   const load = viewLoaders.get(name);
   if (!load) return Promise.reject(new Error(`No view is registered as "${name}"`));
   let loading = loadedViews.get(name);
   if (!loading) {
     loading = load().then(() => {
-      if (!views.has(name)) throw new Error(`Loading "${name}" registered no view of that name`);
+      if (!screens.has(name)) throw new Error(`Loading "${name}" registered no view of that name`);
     });
     loading.catch(() => loadedViews.delete(name));
     loadedViews.set(name, loading);
@@ -117,8 +112,38 @@ export function loadView(name: string): Promise<void> {
   return loading;
 }
 
-/** Fetches every screen chunk not yet loaded, in the background; failures wait for the navigation that needs them. */
-export function preloadViews(): void {
+/** Fetches the file into the HTTP cache, whole; false when it did not arrive. */
+async function fetchIntoCache(url: URL): Promise<boolean> {
+  try {
+    const reply = await fetch(url);
+    await reply.arrayBuffer();
+    return reply.ok;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The background fetch of the screens not yet loaded. Their files (the build lists them in
+ * `fileList`) are fetched into the HTTP cache without importing them, and the screens are imported
+ * from there only once every file has arrived. A module import that fails may be kept failed for
+ * the page's life (the module map of older engines holds the failure, and vite's preload helper
+ * skips a module preload it has tried once), so a file lost in the background must never reach an
+ * import: the navigation that needs the screen then imports it itself, from the cache for every
+ * file that did arrive.
+ */
+export async function preloadViews(fileList: URL): Promise<void> {
+  if ([...viewLoaders.keys()].every((name) => screens.has(name))) return;
+  let files: unknown;
+  try {
+    const reply = await fetch(fileList);
+    files = reply.ok ? await reply.json() : undefined;
+  } catch {
+    return;
+  }
+  if (!Array.isArray(files)) return;
+  const arrived = await Promise.all(files.map((file) => fetchIntoCache(new URL(String(file), fileList))));
+  if (!arrived.every(Boolean)) return;
   for (const name of viewLoaders.keys()) loadView(name).catch(() => undefined);
 }
 

@@ -3,28 +3,15 @@
 // they and their libraries travel in those screens' chunks instead of the first page's script.
 export { byId } from "./registry";
 export { JSONModel } from "./JSONModel";
-export { Control, bind } from "./Control";
-export type { BindingInfo, ControlEvent, ControlMetadata, Settings } from "./Control";
-export {
-  Bar,
-  Button,
-  CustomListItem,
-  HBox,
-  HTML,
-  Image,
-  Input,
-  Label,
-  Link,
-  List,
-  ListItem,
-  Page,
-  StandardListItem,
-  Text,
-  ToolbarSpacer,
-  VBox,
-  element,
-  text,
-} from "./controls";
+export { Control } from "./Control";
+export type { ControlEvent, ControlMetadata, Settings } from "./Control";
+export { bind } from "./binding";
+export type { BindingInfo } from "./binding";
+export { Button, HTML, Image, Input, Label, Link, Text } from "./controls";
+export { Bar, HBox, ToolbarSpacer, VBox } from "./layout";
+export { Page } from "./Page";
+export { CustomListItem, List, ListItem, StandardListItem } from "./List";
+export { element, text } from "./dom";
 export { Carousel } from "./Carousel";
 export { Dialog, showToast } from "./popups";
 export { App, TRANSITION_MS, BUSY_VEIL_DELAY_MS } from "./App";
@@ -37,8 +24,7 @@ export {
   isViewRegistered,
   loadView,
   preloadViews,
-  registerController,
   registerFragment,
-  registerView,
+  registerScreen,
   registerViewLoader,
 } from "./View";

@@ -20,9 +20,8 @@ import {
   byId,
   createFragment,
   createView,
-  registerController,
   registerFragment,
-  registerView,
+  registerScreen,
   showToast,
   type Control,
   type ControlEvent,
@@ -280,9 +279,8 @@ describe("views, controllers and fragments", () => {
   }
   beforeEach(() => {
     calls.length = 0;
-    registerController("test.Greeting", GreetingController);
-    registerView("test.Greeting", {
-      controllerName: "test.Greeting",
+    registerScreen("test.Greeting", {
+      controller: GreetingController,
       createContent: () => new Page("greetingPage", { content: [new Text("greetingText", { text: "Hello" })] }),
     });
   });

@@ -1,5 +1,5 @@
 import { Control, type ControlMetadata } from "./Control";
-import { text } from "./controls";
+import { text } from "./dom";
 
 let toastStack: HTMLElement | undefined;
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createPage } from "../../core/navigation";
+import { createPage } from "../../shell/navigation";
 import { settings } from "../../settings";
 import { state } from "../../state";
 import { byId, type Input, type View } from "../../ui";
@@ -8,7 +8,7 @@ import { bashTimeText } from "./bashRecord";
 import { itemAt } from "../../../testing/present";
 
 const { capturingBackend, sent } = await vi.hoisted(() => import("../../../testing/dispatcher"));
-vi.mock("../../core/backend", capturingBackend);
+vi.mock("../../shell/backend", capturingBackend);
 
 let page: View;
 beforeEach(async () => {

@@ -1,8 +1,8 @@
 import "./BashSetUp.css";
-import { dispatcherRequest } from "../../core/backend";
-import { replaceHeaderIcons } from "../../core/headers";
-import { navigate_fromPage_to_view } from "../../core/navigation";
-import { PictureTakingController, pictureSourceDialog } from "../../core/pictureTaking";
+import { dispatcherRequest } from "../../shell/backend";
+import { replaceHeaderIcons } from "../../shell/headers";
+import { navigate_fromPage_to_view } from "../../shell/navigation";
+import { PictureTakingController, pictureSourceDialog } from "../../shell/pictureTaking";
 import { state } from "../../state";
 import {
   Button,
@@ -14,8 +14,7 @@ import {
   VBox,
   bind,
   byId,
-  registerController,
-  registerView,
+  registerScreen,
   showToast,
   type Control,
   type Dialog,
@@ -65,10 +64,8 @@ export class BashSetUpController extends PictureTakingController {
       showToast("Please Enter a Event Name");
       return;
     }
-    this.eventdata.Lat = state.geventlat;
-    this.eventdata.Long = state.geventlong;
     dispatcherRequest({
-      body: this.eventdata,
+      body: Object.assign(this.eventdata, { Lat: state.geventlat, Long: state.geventlong }),
       json: true,
       synchronous: true,
       busy: true,
@@ -120,9 +117,8 @@ function setUpForm(controller: BashSetUpController, dialog: Dialog): VBox {
   });
 }
 
-registerController("zot.BashSetUp", BashSetUpController);
-registerView<BashSetUpController>("zot.BashSetUp", {
-  controllerName: "zot.BashSetUp",
+registerScreen("zot.BashSetUp", {
+  controller: BashSetUpController,
   createContent: (controller) => {
     const dialog = pictureDialog(controller);
     return (

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createPage } from "../../core/navigation";
+import { createPage } from "../../shell/navigation";
 import { state } from "../../state";
 import type { View } from "../../ui";
 import type { FeedCard } from "../feedCard";
@@ -7,7 +7,7 @@ import { CARD_PICTURE_HEIGHT } from "../feedScreen";
 import { itemAt, itemsOf } from "../../../testing/present";
 
 const { capturingBackend, requestsOf, sent } = await vi.hoisted(() => import("../../../testing/dispatcher"));
-vi.mock("../../core/backend", capturingBackend);
+vi.mock("../../shell/backend", capturingBackend);
 
 await import("./Event");
 

@@ -1,6 +1,6 @@
-import { dispatcherRequest, type PictureReply } from "../../core/backend";
-import { backPageHeader } from "../../core/headers";
-import { boundRecord, isRecord } from "../../core/replies";
+import { dispatcherRequest } from "../../shell/backend";
+import { backPageHeader } from "../../shell/headers";
+import { boundRecord, isRecord } from "../../shell/replies";
 import { state } from "../../state";
 import {
   Carousel,
@@ -9,8 +9,7 @@ import {
   Link,
   Page,
   createFragment,
-  registerController,
-  registerView,
+  registerScreen,
   showToast,
   type Control,
 } from "../../ui";
@@ -67,7 +66,7 @@ export class EventController extends Controller implements FeedCardOwner {
   }
 
   getServices(eventId: unknown): void {
-    dispatcherRequest<unknown>({
+    dispatcherRequest({
       body: { action: "getEvent", id: eventId, userId: state.usertoken },
       busy: true,
       success: (reply) => {
@@ -87,7 +86,7 @@ export class EventController extends Controller implements FeedCardOwner {
 
   /** Asks for one picture of the first card; its reply is written, blank or not, by `write`. */
   private loadPicture(pictureId: unknown, write: (card: FeedCard, data: string | undefined) => void, failureLine: string): void {
-    dispatcherRequest<PictureReply>({
+    dispatcherRequest({
       body: { action: "getImageById", id: pictureId },
       success: (reply) => {
         const card = this.firstCard();
@@ -121,7 +120,7 @@ export class EventController extends Controller implements FeedCardOwner {
   updateInvite(source: Control): void {
     const card = boundRecord<FeedCard>(source);
     const linkText = source instanceof Link ? source.getText() : "";
-    dispatcherRequest<unknown>({
+    dispatcherRequest({
       body: { ...invitationAnswer(linkText, card?.objectId, FIRST_CARD) },
       success: (reply) => {
         const status = isRecord(reply) ? reply.status : undefined;
@@ -159,9 +158,8 @@ function showBash(cards: FeedCard[]): void {
   setTimeout(sizeCardPictures, SIZING_DELAY_MS);
 }
 
-registerController("zot.Event", EventController);
-registerView<EventController>("zot.Event", {
-  controllerName: "zot.Event",
+registerScreen("zot.Event", {
+  controller: EventController,
   createContent: () =>
     new Page("eventPage", {
       ...backPageHeader([BASH_ICON, MY_BASH_ICON]),

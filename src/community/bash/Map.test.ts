@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createPage } from "../../core/navigation";
-import type { MyMaps } from "../../control/MyMaps";
+import { createPage } from "../../shell/navigation";
+import type { MyMaps } from "../maps/MyMaps";
 import { settings } from "../../settings";
 import { state } from "../../state";
 import { byId, type View } from "../../ui";

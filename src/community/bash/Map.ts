@@ -1,10 +1,10 @@
 import "./Map.css";
-import { MapValue } from "../../control/MapValue";
-import { MyMaps } from "../../control/MyMaps";
-import { replaceHeaderIcons, type HeaderIcon } from "../../core/headers";
+import { MapValue } from "../maps/MapValue";
+import { MyMaps } from "../maps/MyMaps";
+import { replaceHeaderIcons, type HeaderIcon } from "../../shell/headers";
 import { settings } from "../../settings";
 import { state } from "../../state";
-import { Button, Controller, JSONModel, Page, bind, byId, registerController, registerView } from "../../ui";
+import { Button, Controller, JSONModel, Page, bind, byId, registerScreen } from "../../ui";
 
 const MAP_VIEW_ICON: HeaderIcon = { picture: "image/footer/Map_view_icon.png", name: "Map view" };
 
@@ -38,9 +38,8 @@ export class MapController extends Controller {
   }
 }
 
-registerController("zot.Map", MapController);
-registerView<MapController>("zot.Map", {
-  controllerName: "zot.Map",
+registerScreen("zot.Map", {
+  controller: MapController,
   createContent: () => {
     const first = state.mapdata[0];
     const center = first ? { latitude: first.lat, longitude: first.log } : settings.defaultBashPlace;

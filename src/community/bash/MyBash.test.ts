@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createPage } from "../../core/navigation";
+import { createPage } from "../../shell/navigation";
 import { state } from "../../state";
 import { byId, type Control, type Dialog, type View } from "../../ui";
 import { bashHeaderIcons } from "./bashRecord";
@@ -10,11 +10,11 @@ const { capturingBackend, requestsOf, sent } = await vi.hoisted(() => import("..
 const pictures = vi.hoisted(() => [] as [number, unknown, string][]);
 const navigations = vi.hoisted(() => [] as unknown[][]);
 
-vi.mock("../../core/backend", async (importOriginal) => ({
+vi.mock("../../shell/backend", async (importOriginal) => ({
   ...(await capturingBackend(importOriginal)),
   getImgCardFromUtils: (index: number, pictureId: unknown, control: Control) => pictures.push([index, pictureId, control.id]),
 }));
-vi.mock("../../core/navigation", async (importOriginal) => ({
+vi.mock("../../shell/navigation", async (importOriginal) => ({
   ...(await importOriginal<object>()),
   navigate_fromPage_to_view: (...args: unknown[]) => navigations.push(args),
 }));

@@ -1,6 +1,6 @@
-import { dispatcherRequest } from "../../core/backend";
-import { boundRecord } from "../../core/replies";
-import { replaceHeaderIcons } from "../../core/headers";
+import { dispatcherRequest } from "../../shell/backend";
+import { boundRecord } from "../../shell/replies";
+import { replaceHeaderIcons } from "../../shell/headers";
 import { state } from "../../state";
 import {
   Bar,
@@ -12,9 +12,8 @@ import {
   VBox,
   byId,
   createFragment,
-  registerController,
   registerFragment,
-  registerView,
+  registerScreen,
   showToast,
   type Control,
   type ControlEvent,
@@ -115,7 +114,7 @@ export class MyBashController extends Controller implements MyBashListOwner {
   }
 
   getServices(): void {
-    dispatcherRequest<unknown>({
+    dispatcherRequest({
       body: { action: "getEventsByUserId", userid: state.usertoken },
       busy: true,
       success: (reply) => {
@@ -129,7 +128,7 @@ export class MyBashController extends Controller implements MyBashListOwner {
 
   deleteBash(): void {
     state.EventIdMyBash = this.eventID;
-    dispatcherRequest<unknown>({
+    dispatcherRequest({
       body: { action: "deleteEvent", id: this.eventID },
       busy: true,
       success: () => {
@@ -149,9 +148,8 @@ export class MyBashController extends Controller implements MyBashListOwner {
   }
 }
 
-registerController("zot.MyBash", MyBashController);
-registerView<MyBashController>("zot.MyBash", {
-  controllerName: "zot.MyBash",
+registerScreen("zot.MyBash", {
+  controller: MyBashController,
   createContent: (controller) =>
     new Page(MY_BASH_LIST, {
       showNavButton: true,

@@ -1,10 +1,10 @@
-import { menuHeader } from "../../core/headers";
-import { hubButtonRow } from "../../core/hubButtons";
-import { navigate_fromPage_to_view } from "../../core/navigation";
+import { menuHeader } from "../../shell/headers";
+import { hubButtonRow } from "../../shell/hubButtons";
+import { navigate_fromPage_to_view } from "../../shell/navigation";
 import { state } from "../../state";
-import { Controller, Image, Page, VBox, registerController, registerView, showToast } from "../../ui";
+import { Controller, Image, Page, VBox, registerScreen, showToast } from "../../ui";
 import { BASH_ICON } from "./bashRecord";
-import "../../core/identity.css";
+import "../../shell/banner.css";
 import "./bashList.css";
 
 /** The bash hub: the way to the bashes in town and nearby and to the fan's own bashes. It loads nothing. */
@@ -27,9 +27,8 @@ export class ZOTBashController extends Controller {
   }
 }
 
-registerController("zot.ZOTBash", ZOTBashController);
-registerView<ZOTBashController>("zot.ZOTBash", {
-  controllerName: "zot.ZOTBash",
+registerScreen("zot.ZOTBash", {
+  controller: ZOTBashController,
   createContent: (controller) =>
     new Page({
       customHeader: [menuHeader([BASH_ICON], [], "image/topNav/Menu_icon_white.png")],
@@ -38,7 +37,7 @@ registerView<ZOTBashController>("zot.ZOTBash", {
           alignItems: "Center",
           styleClass: "bashHub",
           items: [
-            new Image({ src: "image/zotBash/bash_bg.png", styleClass: "identityBanner" }),
+            new Image({ src: "image/zotBash/bash_bg.png", styleClass: "screenBanner" }),
             hubButtonRow([
               ["bashInTownButton", "image/zotBash/bash_in_town_txt.png", "Bash in town", () => controller.navToBashInTown()],
               ["bashNearByButton", "image/zotBash/bash_nearby_txt.png", "Bash nearby", () => controller.navToBashNearBy()],

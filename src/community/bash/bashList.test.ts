@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import type { DispatcherRequest } from "../../core/backend";
-import { createPage } from "../../core/navigation";
+import type { DispatcherRequest } from "../../shell/backend";
+import { createPage } from "../../shell/navigation";
 import { state } from "../../state";
 import type { Control, Page, View } from "../../ui";
 import type { BashListRow } from "./bashList";
@@ -12,12 +12,12 @@ const pictures = vi.hoisted(() => [] as { index: number; pictureId: unknown; con
 const navigations = vi.hoisted(() => [] as unknown[][]);
 const mapOpenings = vi.hoisted(() => [] as { from: string | null; points: unknown }[]);
 
-vi.mock("../../core/backend", async (importOriginal) => ({
+vi.mock("../../shell/backend", async (importOriginal) => ({
   ...(await capturingBackend(importOriginal)),
   getImgCardFromUtils: (index: number, pictureId: unknown, control: Control) =>
     pictures.push({ index, pictureId, control, modelAtRequest: control.getModel() }),
 }));
-vi.mock("../../core/navigation", async (importOriginal) => ({
+vi.mock("../../shell/navigation", async (importOriginal) => ({
   ...(await importOriginal<object>()),
   navigate_fromPage_to_view: (...args: unknown[]) => navigations.push(args),
 }));

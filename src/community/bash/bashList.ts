@@ -1,7 +1,8 @@
-import { dispatcherRequest, getImgCardFromUtils } from "../../core/backend";
-import { backPageHeader, type HeaderIcon } from "../../core/headers";
-import { navigate_fromPage_to_view } from "../../core/navigation";
-import { boundRecord, isRecord } from "../../core/replies";
+import type * as wire from "../../../contract/records";
+import { dispatcherRequest, getImgCardFromUtils } from "../../shell/backend";
+import { backPageHeader, type HeaderIcon } from "../../shell/headers";
+import { navigate_fromPage_to_view } from "../../shell/navigation";
+import { boundRecord, isRecord, type Received } from "../../shell/replies";
 import { state } from "../../state";
 import {
   Bar,
@@ -17,9 +18,8 @@ import {
   VBox,
   bind,
   createFragment,
-  registerController,
   registerFragment,
-  registerView,
+  registerScreen,
   type Control,
   type ControlEvent,
 } from "../../ui";
@@ -28,16 +28,11 @@ import { mapPointsOf, openMapScreen } from "./openMapScreen";
 import "./bashList.css";
 
 /** One bash as a list row; `prImg` is added when its picture arrives. */
-export interface BashListRow {
-  id?: unknown;
-  name?: string;
-  imageid?: unknown;
-  createdBy?: string;
-  distance?: string;
+export type BashListRow = Received<Omit<wire.BashListRow, "locationvalue">, "name" | "createdBy" | "distance"> & {
   /** Latitude first, then longitude. */
-  locationvalue?: { coordinates?: unknown };
+  locationvalue?: Received<wire.BashListRow["locationvalue"]>;
   prImg?: string;
-}
+};
 
 interface BashListData {
   contactList: BashListRow[];
@@ -146,7 +141,7 @@ abstract class BashListController extends Controller implements BashListOwner {
   }
 
   getServices(): void {
-    dispatcherRequest<unknown>({
+    dispatcherRequest({
       body: { action: "getNearByEvents", buffer: this.screen.buffer, latitude: state.globalat, longitude: state.globalong },
       busy: true,
       success: (reply) => {
@@ -176,9 +171,8 @@ export function registerBashListScreen(screen: BashListScreen): void {
   class ScreenController extends BashListController {
     readonly screen = screen;
   }
-  registerController(screen.viewName, ScreenController);
-  registerView<BashListController>(screen.viewName, {
-    controllerName: screen.viewName,
+  registerScreen(screen.viewName, {
+    controller: ScreenController,
     createContent: (controller) =>
       new Page(screen.pageControlId, {
         ...backPageHeader([BASH_ICON, screen.listIcon]),

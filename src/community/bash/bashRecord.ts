@@ -1,25 +1,15 @@
 import { format } from "date-fns";
-import { ME_AT_ZOT_ICON, type HeaderIcon } from "../../core/headers";
+import type { ActionRequest } from "../../../contract/actions";
+import { ME_AT_ZOT_ICON, type HeaderIcon } from "../../shell/headers";
 import { settings } from "../../settings";
 import { DATE_TIME_PATTERN } from "../../ui/dateTimePattern";
 
-/** The bash being set up, posted whole as the body of `createEvent`; fields in sending order. */
-export type BashRecord = {
-  name: string;
-  startTime: string;
-  endTime: string;
-  /** The default bash place as text in a new record; the picked place's number at "Create". */
-  Lat: string | number;
-  Long: string | number;
-  /** One blank until a picture is chosen, then a JPEG data URL. */
-  image: string;
-  action: "createEvent";
-  userId: string | null;
-  iBeaconId: "0";
-  type: "Open";
-  /** The place field's text; present once the field has been written. */
-  showlocation?: string;
-};
+/**
+ * The bash being set up, posted whole as the body of `createEvent`. Its place is the default bash
+ * place as text in a new record, the picked place's numbers from "Create" on; `showlocation` is
+ * present once the place field has been written.
+ */
+export type BashRecord = Omit<ActionRequest<"createEvent">, "Lat" | "Long"> & { Lat: string | number; Long: string | number };
 
 const NO_PICTURE = " ";
 

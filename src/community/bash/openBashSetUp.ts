@@ -1,4 +1,4 @@
-import { navigate_fromPage_to_view } from "../../core/navigation";
+import { navigate_fromPage_to_view } from "../../shell/navigation";
 import { state } from "../../state";
 
 /** "Set Up One": the set-up form learns whether the fan came from the bash hub or the fan hub. */

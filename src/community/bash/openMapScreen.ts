@@ -1,5 +1,5 @@
-import { createPage, whenScreensLoaded } from "../../core/navigation";
-import { isRecord } from "../../core/replies";
+import { createPage, whenScreensLoaded } from "../../shell/navigation";
+import { isRecord } from "../../shell/replies";
 import { state, type MapPoint } from "../../state";
 import { text } from "../../ui";
 

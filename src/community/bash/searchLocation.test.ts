@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createPage } from "../../core/navigation";
+import { createPage } from "../../shell/navigation";
 import type * as Places from "../../platform/places";
 import type { PlacesStatus, SearchResult } from "../../platform/places";
 import { state } from "../../state";
 import { byId, type View } from "../../ui";
 import { type SearchField } from "../../ui/SearchField";
+import type { GeocoderMap } from "../maps/GeocoderMap";
 import type { SearchLocationController } from "./searchLocation";
 
 const reverseLookups = vi.hoisted(() => [] as { latitude: number; longitude: number; placeAtCall: number[] }[]);
@@ -17,11 +18,13 @@ vi.mock("../../platform/places", async (original) => ({
 }));
 
 let page: View;
+/** The picker the place search made, as the shared state holds it. */
+const placePicker = () => state.oMapSearchLoc as GeocoderMap;
 const placeTexts: string[] = [];
 beforeEach(async () => {
   await import("./searchLocation");
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  state.bashSetUpController = { setPlaceText: (text: string) => placeTexts.push(text) } as never;
+  state.bashSetUpController = { setPlaceText: (text: string) => placeTexts.push(text) };
   state.geventlat = 1;
   state.geventlong = 2;
   page = createPage("idlocationSearch", "zot.searchLocation");
@@ -53,7 +56,7 @@ describe("place search outcomes", () => {
     expect(shownToasts()).toEqual(["Location Fetch Successfully.Drag Marker to change it"]);
     expect([searchText(), placeTexts]).toEqual(["The Anchor", ["The Anchor"]]);
     expect([state.geventlat, state.geventlong]).toEqual([53.5, 9.9]);
-    const values = state.oMapSearchLoc!.getAggregation("values");
+    const values = placePicker().getAggregation("values");
     expect(values.map((value) => [value.getProperty("latitude"), value.getProperty("longitude")])).toEqual([[53.5, 9.9]]);
     vi.advanceTimersByTime(4999);
     expect(shownToasts()).toHaveLength(1);
@@ -89,7 +92,7 @@ describe("place search outcomes", () => {
     ["success", { name: "Harbour Ground" }, "Harbour Ground", 4000],
     ["error", undefined, "Location Set", 3000],
   ] as const)("a drop's name: %s names the search field only", (status, result, text, toastMs) => {
-    state.oMapSearchLoc!.processResults(result, status);
+    placePicker().processResults(result, status);
     expect([searchText(), placeTexts, shownToasts()]).toEqual([text, [], ["Location Has been set. Go back to create event"]]);
     vi.advanceTimersByTime(toastMs - 1);
     expect(shownToasts()).toHaveLength(1);
@@ -106,7 +109,7 @@ describe("place search outcomes", () => {
 
 describe("a drop of the picker's marker", () => {
   function drop(onNoDropTarget: boolean): void {
-    const picker = state.oMapSearchLoc!;
+    const picker = placePicker();
     picker.display = { screenToGeo: (point: { x: number; y: number }) => ({ latitude: point.x / 10, longitude: point.y / 10 }) } as never;
     picker.listener({
       kind: "standardMarker",

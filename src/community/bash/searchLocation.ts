@@ -1,7 +1,7 @@
 import "./searchLocation.css";
-import { GeoCodeValue } from "../../control/GeoCodeValue";
-import { GeocoderMap, PLACE_SET_TOAST, PLACE_SET_TOAST_MS, SEARCH_FIELD } from "../../control/GeocoderMap";
-import { headerIcon } from "../../core/headers";
+import { GeoCodeValue } from "../maps/GeoCodeValue";
+import { GeocoderMap, PLACE_SET_TOAST, PLACE_SET_TOAST_MS, SEARCH_FIELD } from "../maps/GeocoderMap";
+import { headerIcon } from "../../shell/headers";
 import { getCurrentPosition } from "../../platform/position";
 import type { PositionCoordinates } from "../../platform/phone";
 import { reverseGeocode, searchPlaces, type PlacesStatus, type ReverseResult, type SearchResult } from "../../platform/places";
@@ -18,9 +18,8 @@ import {
   bind,
   byId,
   createFragment,
-  registerController,
   registerFragment,
-  registerView,
+  registerScreen,
   showToast,
   type Input,
 } from "../../ui";
@@ -45,7 +44,8 @@ function searchText(text: string): string | undefined {
 /** The place search: a text search, the phone's position or a drop of the picker's marker. */
 export class SearchLocationController extends Controller {
   private picker(): GeocoderMap | undefined {
-    return state.oMapSearchLoc;
+    const picker = state.oMapSearchLoc;
+    return picker instanceof GeocoderMap ? picker : undefined;
   }
 
   private reset(): void {
@@ -191,9 +191,8 @@ registerFragment<SearchLocationController>("zot.reuse.selectionLocation", {
   },
 });
 
-registerController("zot.searchLocation", SearchLocationController);
-registerView<SearchLocationController>("zot.searchLocation", {
-  controllerName: "zot.searchLocation",
+registerScreen("zot.searchLocation", {
+  controller: SearchLocationController,
   createContent: (controller) =>
     byId<Page>("searchLocation") ??
     new Page("searchLocation", {

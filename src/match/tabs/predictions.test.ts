@@ -7,7 +7,7 @@ import { fakeOwner, matchBox, showMatch } from "../../../testing/testOwner";
 import { itemAt } from "../../../testing/present";
 
 const { capturingBackend, sent, sentBodies } = await vi.hoisted(() => import("../../../testing/dispatcher"));
-vi.mock("../../core/backend", capturingBackend);
+vi.mock("../../shell/backend", capturingBackend);
 const drawn: { values: number[]; categories: string[] }[] = [];
 vi.mock("./predictionChart", () => ({
   drawPredictionChart: (_area: HTMLElement, _previous: unknown, values: number[], categories: string[]) =>

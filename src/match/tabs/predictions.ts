@@ -1,6 +1,7 @@
 import "./tabs.css";
-import { dispatcherRequest } from "../../core/backend";
-import { isRecord } from "../../core/replies";
+import type { ActionRequest } from "../../../contract/actions";
+import { dispatcherRequest } from "../../shell/backend";
+import { isRecord } from "../../shell/replies";
 import { state } from "../../state";
 import { byId, HTML, Image, Text, VBox, bind, registerFragment, showToast } from "../../ui";
 import type { MatchTabsOwner } from "./owner";
@@ -34,14 +35,14 @@ export function readPredictionResult(reply: unknown): PredictionColumns | undefi
 }
 
 /** The vote for a column: home win, draw, and away win for every later column. */
-export function predictionOutcome(index: number): { hometeamwin: number; awayteamwin: number; draw: number } {
+export function predictionOutcome(index: number): Pick<ActionRequest<"addprediction">, "hometeamwin" | "awayteamwin" | "draw"> {
   return { hometeamwin: index === 0 ? 1 : 0, awayteamwin: index > 1 ? 1 : 0, draw: index === 1 ? 1 : 0 };
 }
 
 export function getPredictions(owner: MatchTabsOwner): void {
   const model = owner.matchModel();
   if (!model) return;
-  dispatcherRequest<unknown>({
+  dispatcherRequest({
     body: { action: "getpredictions", matchid: model.getProperty("/matchid") },
     busy: true,
     success: (reply) => {
@@ -79,7 +80,7 @@ export function updatePrediction(owner: MatchTabsOwner): void {
     showToast("Please choose team to predict win!");
     return;
   }
-  dispatcherRequest<unknown>({
+  dispatcherRequest({
     body: { action: "addprediction", userid: state.usertoken, matchid, ...predictionOutcome(choice.index) },
     busy: true,
     success: () => {

@@ -6,7 +6,7 @@ import { fakeOwner, matchBox, showMatch } from "../../../testing/testOwner";
 import { itemAt } from "../../../testing/present";
 
 const { capturingBackend, sent, sentBodies } = await vi.hoisted(() => import("../../../testing/dispatcher"));
-vi.mock("../../core/backend", capturingBackend);
+vi.mock("../../shell/backend", capturingBackend);
 
 await import("./index");
 await import("../MatchStandings");

@@ -1,27 +1,14 @@
-import { dispatcherRequest } from "../../core/backend";
-import { isRecord } from "../../core/replies";
+import type * as wire from "../../../contract/records";
+import { dispatcherRequest } from "../../shell/backend";
+import { isRecord, type Received } from "../../shell/replies";
 import { settings } from "../../settings";
 import { HBox, Image, JSONModel, Text, VBox, bind, type Control } from "../../ui";
 import { Column, ColumnListItem, Table } from "../../ui/Table";
 
 /** One group of a competition's standings. */
-export interface StandingsGroup {
-  name?: unknown;
-  standings?: StandingsRow[];
-}
+export type StandingsGroup = Received<Omit<wire.StandingsGroup, "standings">> & { standings?: StandingsRow[] };
 
-interface StandingsRow {
-  teamLogo?: unknown;
-  teamName?: unknown;
-  played?: unknown;
-  wins?: unknown;
-  draw?: unknown;
-  lost?: unknown;
-  goalsScored?: unknown;
-  goalsAgainst?: unknown;
-  goalDiff?: unknown;
-  points?: unknown;
-}
+type StandingsRow = Received<wire.StandingsRow>;
 
 /** Columns that only screens wider than this show. */
 const WIDE_SCREEN = 561;
@@ -112,7 +99,7 @@ export function showStandingsGroups(first: Table, second: Table, groups: Standin
 
 /** Asks for a competition's standings and hands over its groups. */
 export function getLeagueStandings(compId: unknown, show: (groups: StandingsGroup[]) => void): void {
-  dispatcherRequest<unknown>({
+  dispatcherRequest({
     body: { action: "getLeagueStandings", compId },
     busy: true,
     success: (reply) => {

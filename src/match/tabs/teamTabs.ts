@@ -1,47 +1,29 @@
-import { dispatcherRequest } from "../../core/backend";
-import { isRecord } from "../../core/replies";
+import type * as wire from "../../../contract/records";
+import { dispatcherRequest } from "../../shell/backend";
+import { isRecord, type Received } from "../../shell/replies";
 import { state } from "../../state";
 import { platformName } from "../../platform/phone";
 import { byId, HBox, Image, JSONModel, VBox, bind, type Control } from "../../ui";
 import type { MatchTabsOwner, TeamNumber } from "./owner";
 
 /** One player of a line-up; each field is shown as text. */
-interface LineUpEntry {
-  jersey?: unknown;
-  name?: unknown;
-  position?: unknown;
-  captain?: unknown;
-}
+type LineUpEntry = Received<wire.LineUpEntry>;
 
 /** One team's line-ups. */
-interface TeamLineUp {
-  lineupMain?: unknown;
+type TeamLineUp = Received<Omit<wire.TeamLineUp, "playersMain" | "playersSub">> & {
   playersMain?: LineUpEntry[];
-  lineupSub?: unknown;
   playersSub?: LineUpEntry[];
-  team1Img?: unknown;
-  team2Img?: unknown;
-}
+};
 
 export interface LineUpReply {
   teams: { team1: TeamLineUp; team2: TeamLineUp };
 }
 
 /** One past match of a form guide. */
-interface FormGuideEntry {
-  team1?: unknown;
-  score1?: unknown;
-  score2?: unknown;
-  team2?: unknown;
-}
+type FormGuideEntry = Received<wire.FormGuideEntry>;
 
 /** One team's form guide. */
-interface TeamFormGuide {
-  formguidedesc?: unknown;
-  formGuide?: FormGuideEntry[];
-  team1Img?: unknown;
-  team2Img?: unknown;
-}
+type TeamFormGuide = Received<Omit<wire.TeamFormGuide, "formGuide">> & { formGuide?: FormGuideEntry[] };
 
 export interface FormGuideReply {
   team1: TeamFormGuide;
@@ -68,7 +50,7 @@ function readFormGuideReply(reply: unknown): FormGuideReply {
 
 /** How one of the two team tabs asks for its data, keeps it and shows a team of it. */
 interface TeamTab<R> {
-  action: string;
+  action: "getLineups" | "getFormguide";
   box: string;
   lastRequested: "prevMatchIdLUP" | "prevMatchIdFG";
   readReply(reply: unknown): R;
@@ -123,7 +105,7 @@ function showTeam<R>(owner: MatchTabsOwner, tab: TeamTab<R>, team: TeamNumber): 
     return;
   }
   state[tab.lastRequested] = matchid;
-  dispatcherRequest<unknown>({
+  dispatcherRequest({
     body: { action: tab.action, matchid },
     busy: true,
     success: (reply) => {

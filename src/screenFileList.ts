@@ -1,0 +1,2 @@
+/** Where the build lists the files of the lazy screens, beside the host page (see screenFiles.ts). */
+export const SCREEN_FILE_LIST = "screen-files.json";
